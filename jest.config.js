@@ -1,0 +1,24 @@
+// Logic and the sandbox run in plain Node; screens run under the Expo preset.
+const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,sandbox,scripts}/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
+      setupFiles: ['<rootDir>/jest/setup-logic.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-screens.ts'],
+    },
+  ],
+};
