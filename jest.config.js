@@ -1,3 +1,6 @@
+// Dates in tests are read in one fixed zone; each test file gets its own copy of process.env, so it is set here.
+process.env.TZ = 'UTC';
+
 // Logic and the sandbox run in plain Node; screens run under the Expo preset.
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -11,7 +14,6 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,sandbox,scripts}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
-      setupFiles: ['<rootDir>/jest/setup-logic.ts'],
     },
     {
       ...shared,

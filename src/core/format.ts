@@ -1,0 +1,95 @@
+import { locale, tr } from '@/core/i18n';
+
+/** A date object, milliseconds since the epoch, or a date-time text (ISO 8601 as the services send it). */
+export type TimeValue = Date | number | string;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function toDate(value: TimeValue): Date | null {
+  const d = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** Local clock time, HH:MM on the 24-hour clock; empty for a time that cannot be read. */
+export function timeOf(value: TimeValue): string {
+  const d = toDate(value);
+  return d ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}` : '';
+}
+
+/** The local calendar day as YYYY-MM-DD. */
+export function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+// The formatter throws on an invalid date, so an unreadable time gives an empty text.
+function localeDate(value: TimeValue, options: Intl.DateTimeFormatOptions): string {
+  const d = toDate(value);
+  return d ? d.toLocaleDateString(locale(), options) : '';
+}
+
+/** Weekday, day and month in full words, in the locale's own order. */
+export function longDate(value: TimeValue): string {
+  return localeDate(value, { weekday: 'long', day: 'numeric', month: 'long' });
+}
+
+/** The weekday's short name. */
+export function shortDay(value: TimeValue): string {
+  return localeDate(value, { weekday: 'short' });
+}
+
+/** Day of the month and the month's short name. */
+export function dayMonth(value: TimeValue): string {
+  return localeDate(value, { day: 'numeric', month: 'short' });
+}
+
+// Database timestamps ("2024-03-05 10:20:30+03") are not ISO 8601; not every platform parser reads them.
+function asIso(text: string): string {
+  return text
+    .trim()
+    .replace(' ', 'T')
+    .replace(/([+-]\d{2})$/, '$1:00')
+    .replace(/([+-]\d{2})(\d{2})$/, '$1:$2');
+}
+
+function millisOf(value: TimeValue): number {
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === 'number') return value;
+  const parsed = Date.parse(value);
+  return Number.isNaN(parsed) ? Date.parse(asIso(value)) : parsed;
+}
+
+/** How long ago a time was, in whole minutes, hours or days; empty when the time cannot be read. */
+export function ago(value: TimeValue): string {
+  const time = millisOf(value);
+  if (Number.isNaN(time)) return '';
+  const minutes = Math.max(0, Math.round((Date.now() - time) / 60000));
+  if (minutes < 1) return tr('just now');
+  if (minutes < 60) return tr('{n} min ago', { n: minutes });
+  if (minutes < 1440) return tr('{n} h ago', { n: Math.round(minutes / 60) });
+  return tr('{n} d ago', { n: Math.round(minutes / 1440) });
+}
+
+const minuteOfDay = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number);
+  return h * 60 + m;
+};
+
+/** Hours from start to end (HH:MM), across midnight when end is earlier; equal times give 0. */
+export function hoursBetween(start: string, end: string): number {
+  let minutes = minuteOfDay(end) - minuteOfDay(start);
+  if (minutes < 0) minutes += 1440;
+  return minutes / 60;
+}
+
+/** The greeting for the local hour. */
+export function greeting(date: Date = new Date()): string {
+  const hour = date.getHours();
+  if (hour < 12) return tr('Good morning');
+  if (hour < 18) return tr('Good afternoon');
+  return tr('Good evening');
+}
+
+/** The first word of a name; empty for a blank name. */
+export function firstName(name: string | null | undefined): string {
+  return (name ?? '').trim().split(/\s+/)[0];
+}

@@ -1,0 +1,18 @@
+export type {
+  AnswerBody,
+  AnswerResult,
+  AssistantDecision,
+  AssistantRule,
+  DialogueRow,
+  GuestQuestion,
+  HandoverAsk,
+  HandoverDetail,
+  MappedAnswer,
+  TaskReply,
+} from './types';
+export { mapList, mapListItem } from './list';
+export { mapDetail, parseDecision } from './detail';
+export { answerBody, mapAnswer } from './answer';
+export { waitingLabel } from './waiting-label';
+export { whatsappUrl } from './whatsapp-url';
+export { chatBody, confirmBody, decisionSummary, mapTaskReply } from './assistant';

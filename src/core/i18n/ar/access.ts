@@ -1,0 +1,17 @@
+export const AR_ACCESS: Record<string, string> = {
+  "Front Desk": "الاستقبال",
+  Dine: "المطعم",
+  Housekeeping: "التدبير الفندقي",
+  Tasks: "المهام",
+  "My day": "يومي",
+  Chat: "المحادثة",
+  "Hand-overs": "الأسئلة المحوّلة",
+  Approvals: "الموافقات",
+  Reports: "التقارير",
+  Ask: "اسأل",
+  "Phone book": "دليل الهاتف",
+  Documents: "المستندات",
+  "Who is on site": "من في الموقع",
+  Team: "الفريق",
+  More: "المزيد",
+};

@@ -1,0 +1,13 @@
+export { colors, fonts, radius, TOUCH, type ColorName, type FontWeight } from './theme';
+export type { IconName } from './icons';
+export { T, Muted, Label, SectionTitle, type TProps } from './text';
+export { Card, Divider } from './containers';
+export { Btn } from './btn';
+export { btnLook, btnState, type BtnKind, type BtnLook, type BtnState } from './btn-look';
+export { Chip } from './chip';
+export { Tag } from './tag';
+export { tagColors, type TagColors, type TagTone } from './tag-tone';
+export { Avatar } from './avatar';
+export { initials } from './initials';
+export { Empty, Loading, ErrorBox } from './states';
+export { errorText } from './error-text';

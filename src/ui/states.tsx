@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { tr } from '@/core/i18n';
+
+import { Btn } from './btn';
+import { Card } from './containers';
+import { errorText } from './error-text';
+import type { IconName } from './icons';
+import { Muted, T } from './text';
+import { colors } from './theme';
+
+type EmptyProps = {
+  title: string;
+  hint?: string | null;
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The state of a list or page with nothing to show. */
+export function Empty({ title, hint, icon = 'checkmark-circle-outline', style }: EmptyProps) {
+  return (
+    <View style={[styles.empty, style]}>
+      <Ionicons name={icon} size={36} color={colors.muted} />
+      <T size={16} weight="semibold" style={styles.centred}>
+        {title}
+      </T>
+      {hint ? <Muted style={styles.centred}>{hint}</Muted> : null}
+    </View>
+  );
+}
+
+export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.loading, style]} testID="loading">
+      <ActivityIndicator color={colors.accent} />
+    </View>
+  );
+}
+
+type ErrorBoxProps = {
+  error: unknown;
+  onRetry?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function ErrorBox({ error, onRetry, style }: ErrorBoxProps) {
+  return (
+    <Card style={[styles.error, style]}>
+      <T weight="semibold" color={colors.danger}>
+        {errorText(error)}
+      </T>
+      {onRetry ? <Btn kind="secondary" label={tr('Try again')} onPress={onRetry} /> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', padding: 32, gap: 8 },
+  centred: { textAlign: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  error: { gap: 12 },
+});
