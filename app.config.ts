@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import defaults from './src/core/api/defaults.json';
+
 // Base URLs are fixed at build time, so one web build can be pointed at any stand-in of the services.
 const setting = (name: string, fallback: string): string => process.env[name] || fallback;
 
@@ -18,12 +20,12 @@ const config: ExpoConfig = {
   plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite', 'expo-localization', 'expo-font'],
   experiments: { typedRoutes: false },
   extra: {
-    kelvoraUrl: setting('ORVANE_KELVORA_URL', 'https://kelvora.orvane.com/api/v1'),
-    sodrinUrl: setting('ORVANE_SODRIN_URL', 'https://sodrin.orvane.com/api'),
-    harnixUrl: setting('ORVANE_HARNIX_URL', 'https://harnix.orvane.com/api'),
-    tulimarUrl: setting('ORVANE_TULIMAR_URL', 'https://tulimar.orvane.com/svc/api'),
-    tulimarSsoUrl: setting('ORVANE_TULIMAR_SSO_URL', 'https://tulimar.orvane.com/gateway/auth/sso'),
-    siteUrl: setting('ORVANE_SITE_URL', 'https://orvane.com'),
+    kelvoraUrl: setting('ORVANE_KELVORA_URL', defaults.hosts.kelvora),
+    sodrinUrl: setting('ORVANE_SODRIN_URL', defaults.hosts.sodrin),
+    harnixUrl: setting('ORVANE_HARNIX_URL', defaults.hosts.harnix),
+    tulimarUrl: setting('ORVANE_TULIMAR_URL', defaults.hosts.tulimar),
+    tulimarSsoUrl: setting('ORVANE_TULIMAR_SSO_URL', defaults.tulimarSsoUrl),
+    siteUrl: setting('ORVANE_SITE_URL', defaults.siteUrl),
     eas: { projectId: process.env.ORVANE_PUSH_PROJECT_ID || undefined },
   },
 };
