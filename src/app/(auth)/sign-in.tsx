@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { tr } from '@/core/i18n';
+import { openLegal } from '@/core/legal';
+import { useSession } from '@/core/session';
+import { canSignIn, readLastCode, rememberLastCode, signInErrorText } from '@/core/session/sign-in-form';
+import { Btn, colors, fonts, Label, Muted, radius, T } from '@/ui';
+
+type FieldProps = Omit<TextInputProps, 'style'> & { label: string };
+
+function Field({ label, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Label>{label}</Label>
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        autoCorrect={false}
+        placeholderTextColor={colors.muted}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+function LegalLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable role="link" aria-label={label} onPress={onPress} hitSlop={8}>
+      <T size={14} weight="semibold" color={colors.accent}>
+        {label}
+      </T>
+    </Pressable>
+  );
+}
+
+// The route guard leaves this screen once the store holds a user; it never navigates itself.
+export default function SignIn() {
+  const signIn = useSession((s) => s.signIn);
+  const [code, setCode] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    readLastCode().then((last) => {
+      if (live && last) setCode((typed) => typed || last);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy) return;
+    setError('');
+    setBusy(true);
+    try {
+      await signIn(code, username, password);
+      rememberLastCode(code);
+    } catch (e) {
+      setError(signInErrorText(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <T size={30} weight="bold" style={styles.centred}>
+            Orvane Staff
+          </T>
+          <Muted size={15} style={styles.centred}>
+            {tr('Sign in with the username and password you use for Orvane.')}
+          </Muted>
+          <Field
+            label={tr('Property code')}
+            placeholder={tr('e.g. ABC-123')}
+            value={code}
+            onChangeText={setCode}
+            autoCapitalize="characters"
+          />
+          <Field
+            label={tr('Username')}
+            placeholder={tr('Your username')}
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+          />
+          <Field
+            label={tr('Password')}
+            placeholder={tr('Your password')}
+            value={password}
+            onChangeText={setPassword}
+            autoCapitalize="none"
+            secureTextEntry
+            returnKeyType="go"
+            onSubmitEditing={submit}
+          />
+          {error ? <T color={colors.danger}>{error}</T> : null}
+          <Btn
+            label={tr('Sign in')}
+            onPress={submit}
+            loading={busy}
+            disabled={!canSignIn({ code, username, password })}
+          />
+          <Muted style={styles.centred}>{tr('Forgot your password? Ask your manager or HR to reset it.')}</Muted>
+          <View style={styles.links}>
+            <LegalLink label={tr('Privacy policy')} onPress={() => openLegal('privacy')} />
+            <LegalLink label={tr('Terms of use')} onPress={() => openLegal('terms')} />
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  body: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
+  centred: { textAlign: 'center' },
+  field: { gap: 6 },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: colors.lineStrong,
+    borderRadius: radius.card,
+    backgroundColor: colors.card,
+    color: colors.ink,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+});

@@ -1,0 +1,18 @@
+import { AR_ACCESS } from './access';
+import { AR_API } from './api';
+import { AR_CORE } from './core';
+import { AR_HANDOVER } from './handover';
+import { AR_QUEUE } from './queue';
+import { AR_SESSION } from './session';
+import { AR_UI } from './ui';
+
+/** Arabic text by English key; a later group's text wins for a key two groups share. */
+export const AR: Record<string, string> = {
+  ...AR_CORE,
+  ...AR_API,
+  ...AR_SESSION,
+  ...AR_UI,
+  ...AR_ACCESS,
+  ...AR_HANDOVER,
+  ...AR_QUEUE,
+};

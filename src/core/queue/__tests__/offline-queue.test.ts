@@ -1,0 +1,342 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ApiError } from '@/core/api/api-error';
+import type { SqlDatabase } from '@/platform/database';
+
+import { openTestDatabase } from '../../../../jest/sqlite-adapter';
+import type { QueueSender } from '../handlers';
+import { createOfflineQueue } from '../offline-queue';
+import { addItem, createTables, listItems } from '../queue-db';
+import type { Refusal } from '../refusal-notice';
+import type { QueueItem, QueueOwner } from '../types';
+
+const ALI: QueueOwner = { code: 'DEMO', username: 'ali' };
+const BEA: QueueOwner = { code: 'DEMO', username: 'bea' };
+
+const PUNCH = { deviceId: 'dev-1', location: {}, ssid: null, punchedAt: '2025-01-02T08:00:00.000Z' };
+
+let dir: string;
+const opened: { close(): void }[] = [];
+
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-queue-'));
+});
+
+afterEach(() => {
+  opened.splice(0).forEach((db) => db.close());
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+function openFile(): SqlDatabase {
+  const db = openTestDatabase(path.join(dir, 'orvane-staff.db'));
+  opened.push(db);
+  return db;
+}
+
+type Script = (item: QueueItem) => Promise<unknown>;
+
+/** A queue over a real file whose senders record what they were given and answer as scripted. */
+function setup(options: { db?: SqlDatabase; open?: () => Promise<SqlDatabase>; script?: Script } = {}) {
+  const db = options.db ?? openFile();
+  let owner: QueueOwner | null = ALI;
+  const sent: QueueItem[] = [];
+  const refused: Refusal[][] = [];
+  let script: Script = options.script ?? (async () => ({}));
+  const send: QueueSender = (item) => {
+    sent.push(item);
+    return script(item);
+  };
+  const open = jest.fn(options.open ?? (async () => db));
+  const queue = createOfflineQueue({
+    open,
+    owner: () => owner,
+    senders: { clock_in: send, clock_out: send, task_action: send, checklist_tick: send, chat_send: send },
+    onRefused: (list) => refused.push(list),
+  });
+  const drained = jest.fn();
+  queue.onDrained(drained);
+  return {
+    queue,
+    db,
+    open,
+    sent,
+    refused,
+    drained,
+    signIn: (next: QueueOwner | null) => {
+      owner = next;
+    },
+    answer: (next: Script) => {
+      script = next;
+    },
+    count: () => queue.useQueue.getState().count,
+    waiting: () => listItems(db, ALI).then((items) => items.map((item) => item.kind)),
+  };
+}
+
+const failWith = (error: unknown) => async (item: QueueItem) => {
+  if (item.kind !== 'chat_send') throw error;
+};
+
+describe('drainQueue', () => {
+  test('sends oldest first, and items of one time in the order they were queued', async () => {
+    const q = setup();
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'late' }, 300);
+    await q.queue.enqueue('checklist_tick', { taskId: 't1', itemId: 'i1', checked: true }, 100);
+    await q.queue.enqueue('task_action', { taskId: 't1', body: { action: 'done' } }, 100);
+
+    await q.queue.drainQueue();
+
+    expect(q.sent.map((item) => item.kind)).toEqual(['checklist_tick', 'task_action', 'chat_send']);
+    expect(q.count()).toBe(0);
+    expect(q.drained).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['no connection', new ApiError('offline', 0, 'network')],
+    ['401', new ApiError('sign in', 401)],
+    ['408', new ApiError('timeout', 408)],
+    ['429', new ApiError('slow down', 429)],
+    ['500', new ApiError('broken', 500)],
+    ['503', new ApiError('down', 503)],
+    ['a failure that is not an ApiError', new TypeError('boom')],
+  ])('%s on the first item stops the drain and keeps everything waiting', async (_name, error) => {
+    const q = setup({ script: failWith(error) });
+    await q.queue.enqueue('clock_out', PUNCH, 100);
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hello' }, 200);
+
+    await q.queue.drainQueue();
+
+    expect(q.sent.map((item) => item.kind)).toEqual(['clock_out']);
+    expect(await q.waiting()).toEqual(['clock_out', 'chat_send']);
+    expect(q.count()).toBe(2);
+    expect(q.drained).not.toHaveBeenCalled();
+    expect(q.refused).toEqual([]);
+
+    q.answer(async () => ({}));
+    await q.queue.drainQueue();
+    expect(q.sent.map((item) => item.kind)).toEqual(['clock_out', 'clock_out', 'chat_send']);
+    expect(q.count()).toBe(0);
+  });
+
+  test.each([400, 403, 404, 409, 422])('a refusal with %i drops the item, sends the next and tells the user once', async (status) => {
+    const q = setup({ script: failWith(new ApiError('Task already closed.', status)) });
+    await q.queue.enqueue('task_action', { taskId: 't1', body: { action: 'start' } }, 100);
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hello' }, 200);
+
+    await q.queue.drainQueue();
+
+    expect(q.sent.map((item) => item.kind)).toEqual(['task_action', 'chat_send']);
+    expect(await q.waiting()).toEqual([]);
+    expect(q.drained).toHaveBeenCalledTimes(1);
+    expect(q.refused).toHaveLength(1);
+    expect(q.refused[0].map(({ item, error }) => [item.kind, error.message])).toEqual([
+      ['task_action', 'Task already closed.'],
+    ]);
+  });
+
+  test('a replayed punch refused as "not clocked in" is dropped without telling the user', async () => {
+    const q = setup({ script: failWith(new ApiError('Not clocked in.', 409, 'not_clocked_in')) });
+    await q.queue.enqueue('clock_out', PUNCH, 100);
+
+    await q.queue.drainQueue();
+
+    expect(await q.waiting()).toEqual([]);
+    expect(q.refused).toEqual([]);
+  });
+
+  test.each(['photo_upload', 'toString'])('an item of kind %s, which has no handler, is removed and counts as done', async (kind) => {
+    const q = setup();
+    await createTables(q.db);
+    await addItem(q.db, { kind, payload: {}, key: `${kind}:1::abc`, createdAt: 1 }, ALI);
+
+    await q.queue.drainQueue();
+
+    expect(q.sent).toEqual([]);
+    expect(await q.waiting()).toEqual([]);
+    expect(q.drained).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty queue calls no listener, and a removed listener is not called again', async () => {
+    const q = setup();
+    const other = jest.fn();
+    const off = q.queue.onDrained(other);
+
+    await q.queue.drainQueue();
+    expect(q.drained).not.toHaveBeenCalled();
+
+    off();
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' });
+    await q.queue.drainQueue();
+    expect(q.drained).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  test('a second drain while one runs returns at once without sending', async () => {
+    let release: () => void = () => undefined;
+    const q = setup({ script: () => new Promise<void>((resolve) => (release = resolve)) });
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' });
+
+    const first = q.queue.drainQueue();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(q.queue.useQueue.getState().draining).toBe(true);
+
+    await q.queue.drainQueue();
+    expect(q.sent).toHaveLength(1);
+
+    release();
+    await first;
+    expect(q.queue.useQueue.getState().draining).toBe(false);
+    expect(q.count()).toBe(0);
+  });
+
+  test('a database failure during the drain fails it and clears the running mark', async () => {
+    const db = openFile();
+    let failDeletes = true;
+    const flaky: SqlDatabase = {
+      ...db,
+      run: (sql, params) =>
+        failDeletes && sql.startsWith('DELETE') ? Promise.reject(new Error('disk I/O error')) : db.run(sql, params),
+    };
+    const q = setup({ db: flaky });
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' });
+
+    await expect(q.queue.drainQueue()).rejects.toThrow('disk I/O error');
+    expect(q.queue.useQueue.getState().draining).toBe(false);
+    expect(q.drained).not.toHaveBeenCalled();
+
+    failDeletes = false;
+    await q.queue.drainQueue();
+    expect(q.sent).toHaveLength(2);
+    expect(q.count()).toBe(0);
+  });
+});
+
+describe('owner of the rows', () => {
+  test("a drain sends only the signed-in user's items and counts only theirs", async () => {
+    const q = setup();
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'from ali' });
+
+    q.signIn(BEA);
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'from bea' });
+    await q.queue.drainQueue();
+
+    expect(q.sent.map((item) => item.payload)).toEqual([{ channelId: 'c1', text: 'from bea' }]);
+    expect(q.count()).toBe(0);
+    expect(await q.queue.pendingClock()).toEqual({ clockIn: null, clockOut: null });
+
+    q.signIn(ALI);
+    await q.queue.useQueue.getState().refresh();
+    expect(q.count()).toBe(1);
+    await q.queue.drainQueue();
+    expect(q.sent.map((item) => item.payload)).toEqual([
+      { channelId: 'c1', text: 'from bea' },
+      { channelId: 'c1', text: 'from ali' },
+    ]);
+  });
+
+  test('a drain stops when the user changes under it', async () => {
+    const q = setup();
+    q.answer(async () => q.signIn(BEA));
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'one' }, 1);
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'two' }, 2);
+
+    await q.queue.drainQueue();
+
+    expect(q.sent).toHaveLength(1);
+    expect(await q.waiting()).toEqual(['chat_send']);
+  });
+
+  test('signed out: nothing can be queued, nothing is sent, the count is 0', async () => {
+    const q = setup();
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' });
+    q.signIn(null);
+
+    await expect(q.queue.enqueue('chat_send', { channelId: 'c1', text: 'x' })).rejects.toMatchObject({
+      status: 401,
+      code: 'signed_out',
+    });
+    await q.queue.drainQueue();
+
+    expect(q.sent).toEqual([]);
+    expect(q.count()).toBe(0);
+    expect(await q.waiting()).toEqual(['chat_send']);
+  });
+
+  test("the cache answers only with the signed-in user's copy", async () => {
+    const q = setup();
+    await q.queue.cacheSet('me:DEMO', { employee: { name: 'Ali' } });
+    expect(await q.queue.cacheGet('me:DEMO')).toEqual({ employee: { name: 'Ali' } });
+
+    q.signIn(BEA);
+    expect(await q.queue.cacheGet('me:DEMO')).toBeNull();
+    q.signIn(null);
+    expect(await q.queue.cacheGet('me:DEMO')).toBeNull();
+  });
+});
+
+describe('enqueue and pendingClock', () => {
+  test('two items of one kind in one millisecond get different keys and both wait', async () => {
+    const q = setup();
+    const a = await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'a' }, 1000);
+    const b = await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'b' }, 1000);
+
+    expect(a).toMatch(/^chat_send:1000::[0-9a-z]{1,6}$/);
+    expect(b).not.toBe(a);
+    expect(q.count()).toBe(2);
+  });
+
+  test('an item whose key is already stored is ignored', async () => {
+    const q = setup();
+    await createTables(q.db);
+    const item = { kind: 'chat_send', payload: { text: 'a' }, key: 'chat_send:1::same', createdAt: 1 };
+    await addItem(q.db, item, ALI);
+    await addItem(q.db, { ...item, payload: { text: 'b' } }, ALI);
+
+    expect((await listItems(q.db, ALI)).map((row) => row.payload)).toEqual([{ text: 'a' }]);
+  });
+
+  test('pendingClock gives the latest waiting punch of each direction, else null', async () => {
+    const q = setup();
+    expect(await q.queue.pendingClock()).toEqual({ clockIn: null, clockOut: null });
+
+    await q.queue.enqueue('clock_in', PUNCH, 100);
+    await q.queue.enqueue('clock_in', PUNCH, 300);
+    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' }, 400);
+    expect(await q.queue.pendingClock()).toEqual({ clockIn: 300, clockOut: null });
+
+    await q.queue.enqueue('clock_out', PUNCH, 200);
+    expect(await q.queue.pendingClock()).toEqual({ clockIn: 300, clockOut: 200 });
+  });
+
+  test('the queue and the cache outlive the run: a new opening of the file sees them', async () => {
+    const first = setup();
+    await first.queue.enqueue('clock_in', PUNCH, 100);
+    await first.queue.cacheSet('tasks:mine:open', { tasks: [{ id: 't1' }] });
+    await first.queue.cacheSet('tasks:mine:open', { tasks: [] });
+
+    const second = setup({ db: openFile() });
+    expect(await second.queue.pendingClock()).toEqual({ clockIn: 100, clockOut: null });
+    expect(await second.queue.cacheGet('tasks:mine:open')).toEqual({ tasks: [] });
+  });
+});
+
+describe('opening the database', () => {
+  test('is shared by callers that arrive together', async () => {
+    const q = setup();
+    await Promise.all([q.queue.cacheGet('a'), q.queue.pendingClock(), q.queue.useQueue.getState().refresh()]);
+    expect(q.open).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed opening fails every later call with it and is not retried', async () => {
+    const q = setup({ open: () => Promise.reject(new Error('cannot open')) });
+
+    await expect(q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' })).rejects.toThrow('cannot open');
+    await expect(q.queue.cacheGet('me:DEMO')).rejects.toThrow('cannot open');
+    await expect(q.queue.cacheSet('me:DEMO', {})).rejects.toThrow('cannot open');
+    await expect(q.queue.drainQueue()).rejects.toThrow('cannot open');
+    expect(q.queue.useQueue.getState().draining).toBe(false);
+    expect(q.open).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,72 @@
+import { ApiError } from '@/core/api/api-error';
+import type { RequestOptions, ServiceKey } from '@/core/api/types';
+import { tr } from '@/core/i18n';
+
+import type { QueueItem, QueueKind } from './types';
+
+/** Sends one item; resolves when the server took it, throws the request's failure otherwise. */
+export type QueueSender = (item: QueueItem) => Promise<unknown>;
+
+/** The shared API instance's request, as far as the queue uses it. */
+export type QueueRequest = (service: ServiceKey, path: string, options: RequestOptions) => Promise<unknown>;
+
+type Fields = Record<string, unknown>;
+
+// A row is written by this app, but it outlives builds: a payload it cannot read is refused like a bad request.
+function fieldsOf(item: QueueItem): Fields {
+  if (typeof item.payload === 'object' && item.payload !== null && !Array.isArray(item.payload)) {
+    return item.payload as Fields;
+  }
+  throw incomplete();
+}
+
+function incomplete(): ApiError {
+  return new ApiError(tr('The saved change is incomplete.'), 400, 'invalid_item');
+}
+
+function segment(fields: Fields, name: string): string {
+  const value = fields[name];
+  if ((typeof value === 'string' && value !== '') || typeof value === 'number') {
+    return encodeURIComponent(String(value));
+  }
+  throw incomplete();
+}
+
+/** The request of each queued kind, through the shared API instance. */
+export function queueSenders(request: QueueRequest): Record<QueueKind, QueueSender> {
+  const punch = (path: string): QueueSender => async (item) =>
+    request('sodrin', path, {
+      method: 'POST',
+      body: { ...fieldsOf(item), offline: true },
+      idempotencyKey: item.key,
+    });
+
+  return {
+    clock_in: punch('/app/clock-in'),
+    clock_out: punch('/app/clock-out'),
+    task_action: async (item) => {
+      const fields = fieldsOf(item);
+      return request('harnix', `/app/tasks/${segment(fields, 'taskId')}`, {
+        method: 'PATCH',
+        body: fields.body,
+      });
+    },
+    checklist_tick: async (item) => {
+      const fields = fieldsOf(item);
+      const path = `/app/tasks/${segment(fields, 'taskId')}/checklist/${segment(fields, 'itemId')}`;
+      return request('harnix', path, { method: 'PATCH', body: { checked: fields.checked === true } });
+    },
+    chat_send: async (item) => {
+      const fields = fieldsOf(item);
+      return request('harnix', `/app/chat/channels/${segment(fields, 'channelId')}/messages`, {
+        method: 'POST',
+        body: { text: typeof fields.text === 'string' ? fields.text : '' },
+      });
+    },
+  };
+}
+
+/** A replayed punch refused because the user was not clocked in counts as sent, as a live punch does. */
+export function isSilentRefusal(item: QueueItem, error: ApiError): boolean {
+  return (item.kind === 'clock_in' || item.kind === 'clock_out') && error.code === 'not_clocked_in';
+}

@@ -1,0 +1,13 @@
+// Browsers offer no fingerprint or face prompt to the app.
+
+export async function hasHardware(): Promise<boolean> {
+  return false;
+}
+
+export async function isEnrolled(): Promise<boolean> {
+  return false;
+}
+
+export async function authenticate(_prompt: string, _fallbackLabel?: string): Promise<boolean> {
+  return false;
+}
