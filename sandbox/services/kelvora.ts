@@ -1,0 +1,65 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireAuth, staffOf } from '../auth-guard';
+import { PROPERTY } from '../fixtures/property';
+import { userById, userByName, type DemoUser } from '../fixtures/users';
+import type { ServiceOptions } from '../state';
+import { fieldsOf, textField } from './body';
+
+const INVALID_CREDENTIALS = { message: 'Invalid credentials' };
+const INVALID_REFRESH = { message: 'Refresh token is not valid.' };
+
+function samePassword(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The login name is "user@property-code"; both halves are matched without regard to case. */
+function userForLogin(login: string, password: string): DemoUser | null {
+  const at = login.lastIndexOf('@');
+  if (at <= 0) return null;
+  const user = userByName(login.slice(0, at).trim());
+  const code = login
+    .slice(at + 1)
+    .trim()
+    .toUpperCase();
+  if (!user || code !== PROPERTY.code) return null;
+  return samePassword(password, user.password) ? user : null;
+}
+
+/** Property management: sign-in and tokens, and the account's access record. */
+export async function kelvora(app: FastifyInstance, { state }: ServiceOptions): Promise<void> {
+  app.post('/auth/login', async (request, reply) => {
+    const body = fieldsOf(request.body);
+    const username = textField(body, 'username');
+    const password = typeof body.password === 'string' && body.password !== '' ? body.password : null;
+    const missing = [
+      ...(username ? [] : ['username should not be empty']),
+      ...(password ? [] : ['password should not be empty']),
+    ];
+    if (!username || !password) return reply.code(400).send({ message: missing });
+    const user = userForLogin(username, password);
+    if (!user) return reply.code(401).send(INVALID_CREDENTIALS);
+    return state.sessions.issue(user);
+  });
+
+  app.post('/auth/refresh', async (request, reply) => {
+    const token = textField(fieldsOf(request.body), 'refresh_token');
+    const userId = token ? state.sessions.redeem(token) : null;
+    const user = userId ? userById(userId) : undefined;
+    if (!user) return reply.code(401).send(INVALID_REFRESH);
+    return state.sessions.issue(user);
+  });
+
+  app.post('/auth/logout', async (request, reply) => {
+    const token = textField(fieldsOf(request.body), 'refresh_token');
+    if (token) state.sessions.revoke(token);
+    return reply.code(204).send();
+  });
+
+  await app.register(async (authed) => {
+    requireAuth(authed, state, 'access');
+    authed.get('/account/me/permissions', async (request) => state.data.access.get(staffOf(request).id));
+  });
+}
