@@ -2,6 +2,7 @@ import { AR_ACCESS } from './access';
 import { AR_API } from './api';
 import { AR_CORE } from './core';
 import { AR_HANDOVER } from './handover';
+import { AR_MENU } from './menu';
 import { AR_QUEUE } from './queue';
 import { AR_SESSION } from './session';
 import { AR_UI } from './ui';
@@ -15,4 +16,5 @@ export const AR: Record<string, string> = {
   ...AR_ACCESS,
   ...AR_HANDOVER,
   ...AR_QUEUE,
+  ...AR_MENU,
 };

@@ -1,0 +1,4 @@
+export const AR_PHOTO: Record<string, string> = {
+  'Allow the camera in the phone settings to add a photo.': 'اسمح باستخدام الكاميرا من إعدادات الهاتف لإضافة صورة.',
+  'The photo did not arrive. Try again.': 'لم تصل الصورة. حاول مرة أخرى.',
+};

@@ -1,0 +1,23 @@
+export { remembered } from './remembered';
+export { offlineKeys, queryKeys } from './keys';
+export { useAccess, useMe } from './profile';
+export { useCounts } from './counts';
+export { useTask, useTasks } from './tasks';
+export { useApprovals, useChannels, useMessages } from './workspace';
+export { useHandover, useHandovers } from './handovers';
+export { imagePath, useAuthedImage } from './authed-image';
+export { useDrawer } from './drawer';
+export type {
+  Approval,
+  ApprovalList,
+  BadgeCounts,
+  ChannelList,
+  ChatChannel,
+  ChatMessage,
+  ChecklistItem,
+  MessageList,
+  Task,
+  TaskDetail,
+  TaskList,
+} from './types';
+export type { AccessProfile, DrawerAccess, StaffProfile } from '@/core/access';

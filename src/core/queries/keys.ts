@@ -1,0 +1,24 @@
+/** Query keys of the shared reads; a prefix of one marks all that begin with it stale. */
+export const queryKeys = {
+  me: (code: string | null) => ['me', code] as const,
+  access: (code: string | null) => ['access', code] as const,
+  counts: ['counts'] as const,
+  tasks: (scope: string, state: string) => ['tasks', scope, state] as const,
+  task: (id: string) => ['task', id] as const,
+  approvals: ['approvals'] as const,
+  channels: ['channels'] as const,
+  messages: (channelId: string) => ['messages', channelId] as const,
+  handovers: ['handovers'] as const,
+  handover: (askId: string) => ['handover', askId] as const,
+  image: (path: string | null | undefined) => ['image', path] as const,
+};
+
+/** Keys of the offline copies, each held per signed-in user by the cache. */
+export const offlineKeys = {
+  me: (code: string) => `me:${code}`,
+  access: (code: string) => `access:${code}`,
+  tasks: (scope: string, state: string) => `tasks:${scope}:${state}`,
+};
+
+/** One id as one escaped path segment. */
+export const segment = (id: string | number): string => encodeURIComponent(String(id));

@@ -1,0 +1,98 @@
+/** The badge counts of the workflow service; an absent count reads as none. */
+export interface BadgeCounts {
+  notifications?: number;
+  tasks?: number;
+  chat?: number;
+  approvals?: number;
+}
+
+/** A task of the workflow service; every field may be missing. */
+export interface Task {
+  id: string;
+  title?: string;
+  kind?: string;
+  category?: string | null;
+  department?: string | null;
+  source?: string | null;
+  viaWhatsApp?: boolean;
+  state?: string;
+  priority?: string;
+  late?: boolean;
+  dueAt?: string | null;
+  createdAt?: string;
+  doneAt?: string | null;
+  roomNumber?: string | null;
+  details?: string | null;
+  createdByName?: string | null;
+  assigneeName?: string | null;
+  mine?: boolean;
+  openedBy?: (string | { name?: string })[];
+  photoUrl?: string | null;
+  photoRequired?: boolean;
+  canRefuse?: boolean;
+  canReassign?: boolean | 'any';
+  canCancel?: boolean;
+  canCantDo?: boolean;
+  guestChat?: boolean;
+}
+
+export interface ChecklistItem {
+  id: string;
+  text: string;
+  textAr?: string | null;
+  checked: boolean;
+  reason?: string | null;
+}
+
+export interface TaskList {
+  tasks: Task[];
+}
+
+/** One task with its server checklist, or a plain checklist of texts when it has none. */
+export interface TaskDetail {
+  task: Task;
+  items?: ChecklistItem[];
+  checklist?: string[];
+}
+
+export interface Approval {
+  id: string;
+  source: string;
+  title: string;
+  summary?: string;
+  requestedBy?: string;
+  department?: string;
+  amount: number | null;
+  currency?: string;
+  createdAt: string;
+}
+
+export interface ApprovalList {
+  approvals: Approval[];
+}
+
+export interface ChatChannel {
+  id: string;
+  name: string;
+  kind: string;
+  last: { createdAt: string; staffName: string; text: string } | null;
+  unread: number;
+}
+
+export interface ChannelList {
+  channels: ChatChannel[];
+}
+
+export interface ChatMessage {
+  id: string;
+  kind: string;
+  mine: boolean;
+  staffName: string;
+  text: string;
+  photoUrl?: string;
+  createdAt: string;
+}
+
+export interface MessageList {
+  messages: ChatMessage[];
+}
