@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 /** The key a route parameter gives: a list joins with "/", an absent one is empty. */
 export function paramKey(value: string | string[] | undefined): string {
@@ -8,8 +8,8 @@ export function paramKey(value: string | string[] | undefined): string {
 }
 
 /** Mounts the screen afresh whenever the named route parameter changes, so no state leaks between ids. */
-export function keyedBy(param: string, Screen: ComponentType): ComponentType {
-  function Keyed() {
+export function keyedBy(param: string, Screen: ComponentType): () => ReactElement {
+  function Keyed(): ReactElement {
     const params = useLocalSearchParams<Record<string, string | string[]>>();
     return <Screen key={paramKey(params[param])} />;
   }

@@ -3,6 +3,7 @@ import { AR_API } from './api';
 import { AR_CORE } from './core';
 import { AR_HANDOVER } from './handover';
 import { AR_MENU } from './menu';
+import { AR_PHOTO } from './photo';
 import { AR_QUEUE } from './queue';
 import { AR_SESSION } from './session';
 import { AR_UI } from './ui';
@@ -17,4 +18,5 @@ export const AR: Record<string, string> = {
   ...AR_HANDOVER,
   ...AR_QUEUE,
   ...AR_MENU,
+  ...AR_PHOTO,
 };

@@ -1,0 +1,46 @@
+/**
+ * The drawer group's screens in navigator order; the order sets the drawer's history.
+ * What the side menu lists comes from the access rules, not from here.
+ */
+export const DRAWER_SCREENS = [
+  'home',
+  'work/index',
+  'work/[id]',
+  'chat/index',
+  'chat/[id]',
+  'approvals',
+  'handover/index',
+  'handover/[askId]',
+  'front-desk/index',
+  'front-desk/[id]',
+  'front-desk/check-in/[id]',
+  'front-desk/amend/[id]',
+  'front-desk/room/[id]',
+  'front-desk/guest/[id]',
+  'front-desk/night-audit',
+  'front-desk/day-report',
+  'front-desk/extranet',
+  'front-desk/shift',
+  'dine/index',
+  'dine/[outletId]',
+  'dine/table/[tableId]',
+  'dine/meal-plan',
+  'dine/stock/index',
+  'dine/stock/count/[token]',
+  'dine/stock/place/[locationId]',
+  'dine/stock/sheet/[id]',
+  'housekeeping/index',
+  'housekeeping/minibar/index',
+  'housekeeping/minibar/[room]',
+  'reports',
+  'ask',
+  'phone-book',
+  'documents',
+  'on-site',
+  'schedule',
+  'leave/new',
+  'notifications',
+  'account',
+] as const;
+
+export type DrawerScreenName = (typeof DRAWER_SCREENS)[number];
