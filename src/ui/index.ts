@@ -11,3 +11,7 @@ export { Avatar } from './avatar';
 export { initials } from './initials';
 export { Empty, Loading, ErrorBox } from './states';
 export { errorText } from './error-text';
+export { Screen, type ScreenProps } from './screen';
+export { AppBar, type AppBarProps } from './app-bar';
+export { NotificationsOffBanner } from './notifications-off-banner';
+export { backGlyph, bellLabel, unreadOf } from './frame-rules';

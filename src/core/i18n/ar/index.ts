@@ -1,6 +1,7 @@
 import { AR_ACCESS } from './access';
 import { AR_API } from './api';
 import { AR_CORE } from './core';
+import { AR_FRAME } from './frame';
 import { AR_HANDOVER } from './handover';
 import { AR_MENU } from './menu';
 import { AR_PHOTO } from './photo';
@@ -19,4 +20,5 @@ export const AR: Record<string, string> = {
   ...AR_QUEUE,
   ...AR_MENU,
   ...AR_PHOTO,
+  ...AR_FRAME,
 };

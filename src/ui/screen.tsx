@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBar } from './app-bar';
+import { NotificationsOffBanner } from './notifications-off-banner';
+import { colors } from './theme';
+
+export type ScreenProps = {
+  title: string;
+  subtitle?: string;
+  back?: boolean;
+  right?: ReactNode;
+  bell?: boolean;
+  /** The clock bar shows under the app bar unless this is false. */
+  clockBar?: boolean;
+  /** Pull to refresh exists only when given. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** A strip pinned under the body for the page's main actions. */
+  footer?: ReactNode;
+  children?: ReactNode;
+};
+
+/** The page frame of the drawer screens. */
+export function Screen({
+  title,
+  subtitle,
+  back,
+  right,
+  bell,
+  onRefresh,
+  refreshing = false,
+  footer,
+  children,
+}: ScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <AppBar title={title} subtitle={subtitle} back={back} right={right} bell={bell} />
+      {/* The clock bar's place: between the app bar and the banner, following `clockBar`. */}
+      <NotificationsOffBanner />
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView
+          testID="screen-body"
+          style={styles.fill}
+          contentContainerStyle={[styles.body, { paddingBottom: 24 + (footer ? 0 : insets.bottom) }]}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            onRefresh ? (
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                tintColor={colors.accent}
+                colors={[colors.accent]}
+              />
+            ) : undefined
+          }
+        >
+          {children}
+        </ScrollView>
+        {footer ? <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>{footer}</View> : null}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  fill: { flex: 1 },
+  body: { gap: 14, paddingHorizontal: 20, paddingTop: 8 },
+  footer: {
+    backgroundColor: colors.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+    padding: 16,
+    gap: 10,
+  },
+});
