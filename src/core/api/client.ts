@@ -4,19 +4,7 @@ import { ApiError } from './api-error';
 import type { Api, ApiConfig, ExchangedToken, Query, RequestOptions, ServiceKey } from './types';
 
 export { ApiError };
-export type {
-  Api,
-  ApiConfig,
-  Exchange,
-  ExchangedToken,
-  FetchImpl,
-  Query,
-  QueryValue,
-  RawBody,
-  RequestOptions,
-  ServiceKey,
-  TokenSet,
-} from './types';
+export type * from './types';
 
 /** Tokens with this little time left are renewed before use. */
 const MARGIN_MS = 60_000;

@@ -6,19 +6,7 @@ import { createTulimarSession } from './tulimar-session';
 import type { FetchImpl, Query, ServiceKey } from './types';
 
 export { ApiError } from './client';
-export type {
-  Api,
-  ApiConfig,
-  Exchange,
-  ExchangedToken,
-  FetchImpl,
-  Query,
-  QueryValue,
-  RawBody,
-  RequestOptions,
-  ServiceKey,
-  TokenSet,
-} from './types';
+export type * from './types';
 
 // Called bare: the browser's fetch refuses to run with another `this`.
 const platformFetch: FetchImpl = (input, init) => fetch(input, init);

@@ -1,4 +1,4 @@
-// Update page, lock screen and page frame.
+// Update page and lock screen.
 export const AR_CORE: Record<string, string> = {
   'Update needed': 'يلزم التحديث',
   'This version of Orvane Staff is too old to keep working. Download the new one and install it over this one. Your sign-in stays.':
@@ -10,12 +10,4 @@ export const AR_CORE: Record<string, string> = {
   'Sign out': 'تسجيل الخروج',
   'Not unlocked. Try again.': 'لم يُفتح القفل. حاول مرة أخرى.',
   'Could not unlock.': 'تعذّر فتح القفل.',
-  Back: 'رجوع',
-  'Open menu': 'فتح القائمة',
-  Notifications: 'الإشعارات',
-  'Notifications, {n} unread': 'الإشعارات، {n} غير مقروءة',
-  'Notifications are off': 'الإشعارات متوقفة',
-  'Tasks will not ring on this phone. Turn notifications on so you hear new tasks.':
-    'لن ترنّ المهام على هذا الهاتف. شغّل الإشعارات لتسمع المهام الجديدة.',
-  'Open phone settings': 'فتح إعدادات الهاتف',
 };
