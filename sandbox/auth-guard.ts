@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { mayUse, NOT_ALLOWED } from './access';
 import { PROPERTY } from './fixtures/property';
 import { userById, type DemoUser } from './fixtures/users';
 import type { SandboxState } from './state';
@@ -55,7 +56,7 @@ async function refuse(reply: FastifyReply, status: number, body: object): Promis
   return reply.code(status).send(body);
 }
 
-/** Puts every route of this plugin scope behind the token, device and property checks. */
+/** Puts every route of this plugin scope behind the token, device, property and access checks. */
 export function requireAuth(scope: FastifyInstance, state: SandboxState, kind: TokenKind): void {
   scope.addHook('preHandler', async (request, reply) => {
     const token = bearerOf(request);
@@ -71,6 +72,7 @@ export function requireAuth(scope: FastifyInstance, state: SandboxState, kind: T
     if (wrongProperty(request, check.claims.property_code ?? PROPERTY.code)) {
       return refuse(reply, 403, { message: 'Wrong property' });
     }
+    if (!mayUse(state, user, request)) return refuse(reply, 403, NOT_ALLOWED);
     request.staff = user;
   });
 }

@@ -5,6 +5,7 @@ import { PROPERTY } from '../fixtures/property';
 import { userById, userByName, type DemoUser } from '../fixtures/users';
 import type { ServiceOptions } from '../state';
 import { fieldsOf, textField } from './body';
+import { guestDocumentRoutes } from './guest-documents';
 
 const INVALID_CREDENTIALS = { message: 'Invalid credentials' };
 const INVALID_REFRESH = { message: 'Refresh token is not valid.' };
@@ -28,7 +29,7 @@ function userForLogin(login: string, password: string): DemoUser | null {
   return samePassword(password, user.password) ? user : null;
 }
 
-/** Property management: sign-in and tokens, and the account's access record. */
+/** Property management: sign-in and tokens, the account's access record and guests' documents. */
 export async function kelvora(app: FastifyInstance, { state }: ServiceOptions): Promise<void> {
   app.post('/auth/login', async (request, reply) => {
     const body = fieldsOf(request.body);
@@ -61,5 +62,6 @@ export async function kelvora(app: FastifyInstance, { state }: ServiceOptions): 
   await app.register(async (authed) => {
     requireAuth(authed, state, 'access');
     authed.get('/account/me/permissions', async (request) => state.data.access.get(staffOf(request).id));
+    guestDocumentRoutes(authed, state);
   });
 }

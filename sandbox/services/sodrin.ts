@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { staffOf, requireAuth } from '../auth-guard';
 import type { ServiceOptions } from '../state';
+import { clockRoutes } from './clock';
 
-/** HR: the staff member's profile and modules. */
+/** HR: the staff member's profile and modules, clock punches and breaks. */
 export async function sodrin(app: FastifyInstance, { state }: ServiceOptions): Promise<void> {
   requireAuth(app, state, 'access');
   app.get('/app/me', async (request) => state.data.profiles.get(staffOf(request).id));
+  clockRoutes(app, state);
 }

@@ -1,0 +1,89 @@
+import type { FastifyRequest } from 'fastify';
+import type { ModuleKey } from './fixtures/types';
+import type { DemoUser } from './fixtures/users';
+import type { SandboxState } from './state';
+
+/** Any of these "staffapp" keys lets a request through; an empty list asks only for a signed-in user. */
+export type Needs = readonly string[];
+
+const SIGNED_IN: Needs = [];
+
+/**
+ * What each guarded route needs, by method and route pattern. A guarded route missing here is refused,
+ * so a new route cannot go out unguarded by mistake.
+ */
+export const ROUTE_NEEDS: Readonly<Record<string, Needs>> = {
+  'GET /kelvora/api/v1/account/me/permissions': SIGNED_IN,
+  'GET /kelvora/api/v1/guests/:guestId/documents': ['page.front_desk'],
+  'POST /kelvora/api/v1/guests/:guestId/documents': ['frontdesk.check_in'],
+  'GET /kelvora/api/v1/guests/:guestId/documents/:documentId/content': ['page.front_desk'],
+
+  'GET /sodrin/api/app/me': SIGNED_IN,
+  'POST /sodrin/api/app/clock-in': SIGNED_IN,
+  'POST /sodrin/api/app/clock-out': SIGNED_IN,
+  'POST /sodrin/api/app/break/:edge': SIGNED_IN,
+
+  'GET /harnix/api/app/counts': SIGNED_IN,
+  'GET /harnix/api/app/tasks': ['page.tasks'],
+  'GET /harnix/api/app/tasks/:id': ['page.tasks'],
+  'PATCH /harnix/api/app/tasks/:id': ['page.tasks'],
+  'PATCH /harnix/api/app/tasks/:id/checklist/:itemId': ['page.tasks'],
+  'GET /harnix/api/harnix/approvals': ['page.approvals'],
+  'POST /harnix/api/harnix/approvals/:id/decide': ['page.approvals'],
+  'GET /harnix/api/app/chat/channels': ['page.chat'],
+  'GET /harnix/api/app/chat/channels/:id/messages': ['page.chat'],
+  'POST /harnix/api/app/chat/channels/:id/messages': ['page.chat'],
+  'PATCH /harnix/api/app/chat/channels/:id/read': ['page.chat'],
+  'GET /harnix/api/app/handover': ['page.chat'],
+  'GET /harnix/api/app/handover/:askId': ['page.chat'],
+  'POST /harnix/api/app/handover/:askId/answer': ['page.chat'],
+  // Photos go with tasks and with chat messages.
+  'POST /harnix/api/app/uploads': ['page.tasks', 'page.chat'],
+  'GET /harnix/api/uploads/:id': SIGNED_IN,
+
+  'GET /tulimar/svc/api/app/outlets': SIGNED_IN,
+  'GET /tulimar/svc/api/outlets': SIGNED_IN,
+};
+
+/** The module each page key opens, for accounts that are not held to a key list. */
+const PAGE_MODULES: Readonly<Record<string, ModuleKey>> = {
+  'page.front_desk': 'front_desk',
+  'page.dine': 'dine',
+  'page.housekeeping': 'housekeeping',
+  'page.minibar': 'minibar',
+  'page.tasks': 'work',
+  'page.approvals': 'approvals',
+  'page.chat': 'chat',
+  'page.schedule': 'schedule',
+  'page.reports': 'reports',
+  'page.ask': 'ask',
+  'page.documents': 'documents',
+};
+
+export const NOT_ALLOWED = { message: 'Your account does not have access to this.' } as const;
+
+/**
+ * The app's own rule, kept on the server side: a restricted account with a "staffapp" list gets exactly
+ * its keys; any other account holds every permission key and the pages of the modules its profile lists.
+ */
+export function allows(state: SandboxState, user: DemoUser, key: string): boolean {
+  const access = state.data.access.get(user.id);
+  if (!access) return false;
+  if (access.isAdmin) return true;
+  const list = access.restricted ? access.grants.staffapp : undefined;
+  if (list) return list.includes(key);
+  const module = PAGE_MODULES[key];
+  return module === undefined || (state.data.profiles.get(user.id)?.modules.includes(module) ?? false);
+}
+
+export function routeKey(request: FastifyRequest): string {
+  const method = request.method === 'HEAD' ? 'GET' : request.method;
+  return `${method} ${request.routeOptions.url ?? ''}`;
+}
+
+/** Whether the signed-in user may use the route the request reached. */
+export function mayUse(state: SandboxState, user: DemoUser, request: FastifyRequest): boolean {
+  const needs = ROUTE_NEEDS[routeKey(request)];
+  if (!needs) return false;
+  return needs.length === 0 || needs.some((key) => allows(state, user, key));
+}
