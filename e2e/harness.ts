@@ -113,3 +113,122 @@ export const setRelease = (release: Release): Promise<void> => testApi('POST', '
 export const setTokenTtl = (seconds: number): Promise<void> => testApi('POST', 'token-ttl', { seconds });
 
 export const expireTokens = (): Promise<void> => testApi('POST', 'expire-tokens');
+
+// Shared steps of the roads.
+
+/** Requests of the sandbox's log with this method and path. */
+export async function requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
+  return (await log()).filter((entry) => entry.method === method && entry.path === path);
+}
+
+/** Polls until the check gives a value other than undefined, or fails after the timeout. */
+export async function until<T>(what: string, check: () => Promise<T | undefined>, timeoutMs = 15_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Waits until the exact text shows. */
+export async function seeText(page: Page, text: string, timeout = 30_000): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Types into the English sign-in screen's fields and presses "Sign in". */
+export async function signIn(page: Page, code: string, user: string, password: string): Promise<void> {
+  await page.getByLabel('Property code', { exact: true }).fill(code);
+  await page.getByLabel('Username', { exact: true }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** Resolves once a drawer screen (with its menu button) shows, away from the sign-in group. */
+export async function untilSignedIn(page: Page): Promise<void> {
+  await page.waitForURL((url) => !url.pathname.startsWith('/sign-in'), { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Open menu', exact: true }).waitFor({ timeout: 30_000 });
+}
+
+// The side menu and the services' reachability.
+
+/** Path patterns of the four services; the web build and the public site stay reachable. */
+export const SERVICE_PATTERNS = ['**/kelvora/**', '**/sodrin/**', '**/harnix/**', '**/tulimar/**'] as const;
+
+/**
+ * Makes the given path patterns unreachable for every page of the context, as a dropped network
+ * would; gives the paths that were tried since, so a test can tell the app did try them.
+ */
+export async function blockPaths(context: BrowserContext, patterns: readonly string[]): Promise<string[]> {
+  const tried: string[] = [];
+  for (const pattern of patterns) {
+    await context.route(pattern, (route) => {
+      tried.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    });
+  }
+  return tried;
+}
+
+/** Lets every blocked path through again. */
+export const unblockPaths = (context: BrowserContext): Promise<void> => context.unrouteAll();
+
+/** The drawer's content: the one block that holds both "Settings" and "Sign out". */
+function sideMenu(page: Page) {
+  const item = (label: string) => page.getByRole('button', { name: new RegExp(`${label}$`) });
+  return page
+    .locator('div')
+    .filter({ has: item('Settings') })
+    .filter({ has: item('Sign out') })
+    .last();
+}
+
+/** Opens the side menu from the app bar and waits until its items can be used. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await page.getByRole('button', { name: /Sign out$/ }).waitFor({ timeout: 15_000 });
+}
+
+// Icon glyphs sit in the private use area; they are no text a reader sees.
+const ICON_GLYPHS = /[\uE000-\uF8FF]/g;
+
+/** The open side menu's lines as shown (section titles in capitals), icon glyphs left out. */
+export async function menuLines(page: Page): Promise<string[]> {
+  const text = await sideMenu(page).innerText();
+  return text
+    .split('\n')
+    .map((line) => line.replace(ICON_GLYPHS, '').trim())
+    .filter((line) => line !== '');
+}
+
+/** Presses the open side menu's item with this label. */
+export async function pressMenuItem(page: Page, label: string): Promise<void> {
+  await sideMenu(page)
+    .getByRole('button', { name: new RegExp(`(^|\\W)${label}(\\W|$)`) })
+    .first()
+    .click();
+}
+
+/** Labels of the open side menu's items whose label is drawn in this CSS colour ("rgb(1, 100, 145)"). */
+export async function menuItemsInColour(page: Page, colour: string): Promise<string[]> {
+  return sideMenu(page)
+    .getByRole('button')
+    .evaluateAll(
+      (items, wanted) =>
+        items
+          .filter((item) =>
+            Array.from(item.querySelectorAll('div')).some(
+              (node) => node.childElementCount === 0 && getComputedStyle(node).color === wanted,
+            ),
+          )
+          .map(
+            (item) =>
+              (item as HTMLElement).innerText
+                .replace(/[\uE000-\uF8FF]/g, '')
+                .trim()
+                .split('\n')[0],
+          ),
+      colour,
+    );
+}

@@ -35,7 +35,9 @@ export default function Root() {
     void useSession
       .getState()
       .init()
-      .then(() => useQueue.getState().refresh());
+      .then(() => useQueue.getState().refresh())
+      // A database that cannot open leaves the count at 0; the queue reports it where it is used.
+      .catch(() => undefined);
     void checkForUpdate().then(setVerdict);
   }, []);
 

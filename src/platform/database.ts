@@ -15,9 +15,24 @@ export interface SqlDatabase {
   first<T>(sql: string, params?: SqlValue[]): Promise<T | null>;
 }
 
+const OPEN_TRIES = 4;
+const OPEN_RETRY_MS = 250;
+
+// Right after a page reload on web the previous page may still hold the file for a moment.
+async function openWithRetry(name: string): Promise<SQLite.SQLiteDatabase> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await SQLite.openDatabaseAsync(name);
+    } catch (error) {
+      if (attempt >= OPEN_TRIES) throw error;
+      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS * attempt));
+    }
+  }
+}
+
 /** Opens (creating when absent) the database file of this name on the phone. */
 export async function openDatabase(name: string): Promise<SqlDatabase> {
-  const db = await SQLite.openDatabaseAsync(name);
+  const db = await openWithRetry(name);
   return {
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params = []) => {

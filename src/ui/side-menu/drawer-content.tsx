@@ -41,7 +41,7 @@ function MenuItem({ icon, label, selected = false, badge = null, onPress }: Menu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.item, selected && styles.selected, pressed && !selected && styles.pressed]}
     >

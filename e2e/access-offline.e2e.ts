@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  BASE_URL,
+  blockPaths,
+  menuItemsInColour,
+  menuLines,
+  openApp,
+  openMenu,
+  pressMenuItem,
+  reset,
+  seeText,
+  SERVICE_PATTERNS,
+  signIn,
+  unblockPaths,
+  untilSignedIn,
+} from './harness';
+
+const CODE = 'ABC-123';
+// The menu draws the current page's entry in the accent colour.
+const ACCENT = 'rgb(1, 100, 145)';
+
+// Every label and section title the side menu can show, in capitals as the titles are drawn.
+const MENU_WORDS = new Set([
+  'Front Desk',
+  'Dine',
+  'Housekeeping',
+  'Tasks',
+  'My day',
+  'TEAM',
+  'Chat',
+  'Hand-overs',
+  'Approvals',
+  'Reports',
+  'Ask',
+  'MORE',
+  'Phone book',
+  'Documents',
+  'Who is on site',
+  'ACCOUNT',
+  'My schedule',
+  'Settings',
+  'Sign out',
+]);
+
+/** The menu's entries and section titles in the order shown. */
+const menuOutline = async (page: Page): Promise<string[]> =>
+  (await menuLines(page)).filter((line) => MENU_WORDS.has(line));
+
+interface Road {
+  user: string;
+  password: string;
+  name: string;
+  subtitle: string;
+  landing: string;
+  /** The entry of the landing route, which the menu marks as current. */
+  current: string;
+  outline: string[];
+}
+
+const ACCOUNT = ['ACCOUNT', 'My schedule', 'Settings', 'Sign out'];
+
+const ROADS: Road[] = [
+  {
+    user: 'desk.user',
+    password: 'Desk-2026!',
+    name: 'Dana Haddad',
+    subtitle: 'Front Desk Agent · Orvane Demo Hotel',
+    landing: '/front-desk',
+    current: 'Front Desk',
+    outline: [
+      'Front Desk',
+      'Tasks',
+      'My day',
+      'TEAM',
+      'Chat',
+      'Hand-overs',
+      'MORE',
+      'Phone book',
+      'Documents',
+      'Who is on site',
+      ...ACCOUNT,
+    ],
+  },
+  {
+    user: 'mgr.user',
+    password: 'Mgr-2026!',
+    name: 'Rania Khoury',
+    subtitle: 'Duty Manager · Orvane Demo Hotel',
+    landing: '/home',
+    current: 'My day',
+    outline: [
+      'Front Desk',
+      'Dine',
+      'Housekeeping',
+      'Tasks',
+      'My day',
+      'TEAM',
+      'Chat',
+      'Hand-overs',
+      'Approvals',
+      'Reports',
+      'Ask',
+      'MORE',
+      'Phone book',
+      'Documents',
+      'Who is on site',
+      ...ACCOUNT,
+    ],
+  },
+  {
+    user: 'limited.user',
+    password: 'Limited-2026!',
+    name: 'Sami Odeh',
+    subtitle: 'Trainee · Orvane Demo Hotel',
+    landing: '/home',
+    current: 'My day',
+    outline: ['My day', 'TEAM', 'Chat', 'Hand-overs', 'MORE', 'Phone book', 'Who is on site', ...ACCOUNT],
+  },
+];
+
+const LIMITED = ROADS[2];
+
+for (const road of ROADS) {
+  test(`${road.user} lands on ${road.landing} and the side menu shows only what the account allows`, async () => {
+    await reset();
+    const { page } = await openApp();
+    await signIn(page, CODE, road.user, road.password);
+    await untilSignedIn(page);
+    await page.waitForURL((url) => url.pathname === road.landing);
+
+    await openMenu(page);
+    await seeText(page, road.name);
+    await seeText(page, road.subtitle);
+    assert.deepEqual(await menuOutline(page), road.outline);
+    assert.deepEqual(await menuItemsInColour(page, ACCENT), [road.current], 'the current page is not the one marked');
+  });
+}
+
+test('without network a reload lands and shows the side menu from the copies kept on the phone', async () => {
+  await reset();
+  const { context, page } = await openApp();
+  // The blocked requests log "Failed to load resource"; any other error (the database's worker, say) counts.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(message.text());
+  });
+
+  await signIn(page, CODE, LIMITED.user, LIMITED.password);
+  await untilSignedIn(page);
+  await openMenu(page);
+  await seeText(page, LIMITED.subtitle);
+  // The copies are written without waiting on the reads; let them land before the network goes.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+
+  const tried = await blockPaths(context, SERVICE_PATTERNS);
+  await page.goto(`${BASE_URL}/`);
+  await page.waitForURL((url) => url.pathname === LIMITED.landing, { timeout: 30_000 });
+  await openMenu(page);
+  await seeText(page, LIMITED.name);
+  await seeText(page, LIMITED.subtitle);
+  // Without the stored access record the restricted account would count as unrestricted and see Front Desk.
+  assert.deepEqual(await menuOutline(page), LIMITED.outline);
+  assert.ok(tried.includes('/sodrin/api/app/me'), 'the profile was not asked for');
+  assert.ok(tried.includes('/kelvora/api/v1/account/me/permissions'), 'the access record was not asked for');
+  assert.deepEqual(errors, []);
+});
+
+test('sign-out goes back to sign-in with the code kept, and the next user sees nothing of the last one', async () => {
+  await reset();
+  const { context, page } = await openApp();
+  const first = ROADS[0];
+  await signIn(page, CODE, first.user, first.password);
+  await untilSignedIn(page);
+  await openMenu(page);
+  await seeText(page, first.subtitle);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+
+  await pressMenuItem(page, 'Sign out');
+  await page.waitForURL((url) => url.pathname === '/sign-in');
+  const codeField = page.getByLabel('Property code', { exact: true });
+  await codeField.waitFor();
+  assert.equal(await codeField.inputValue(), CODE);
+  assert.equal(await page.getByLabel('Username', { exact: true }).inputValue(), '');
+  assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), '');
+
+  // With the profile unreachable, whatever the phone still held of the last user would show now.
+  const tried = await blockPaths(context, ['**/sodrin/api/app/me']);
+  await page.getByLabel('Username', { exact: true }).fill(LIMITED.user);
+  await page.getByLabel('Password', { exact: true }).fill(LIMITED.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await untilSignedIn(page);
+  // No profile of this user: the landing falls back to "/home".
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
+  await openMenu(page);
+  await seeText(page, LIMITED.name);
+  const lines = await menuLines(page);
+  assert.ok(tried.length > 0, 'the profile was not asked for');
+  for (const text of [first.name, first.subtitle, 'Clocked in', 'Front Desk', 'Tasks', 'Documents']) {
+    assert.ok(!lines.includes(text), `the menu of ${LIMITED.user} shows "${text}": ${lines.join(' | ')}`);
+  }
+  assert.deepEqual(await menuOutline(page), ACCOUNT);
+
+  await unblockPaths(context);
+  await page.goto(`${BASE_URL}/`);
+  await page.waitForURL((url) => url.pathname === LIMITED.landing);
+  await openMenu(page);
+  await seeText(page, LIMITED.subtitle);
+  assert.deepEqual(await menuOutline(page), LIMITED.outline);
+});
