@@ -6,6 +6,18 @@ function required(value: string | undefined, name: string): string {
   return value;
 }
 
+/** The sign-in screen's translated texts, in the order they stand (its title is not translated). */
+export const SIGN_IN_TEXTS = [
+  'Sign in with the username and password you use for Orvane.',
+  'Property code',
+  'Username',
+  'Password',
+  'Sign in',
+  'Forgot your password? Ask your manager or HR to reset it.',
+  'Privacy policy',
+  'Terms of use',
+];
+
 export const BASE_URL = required(process.env.E2E_BASE_URL, 'E2E_BASE_URL').replace(/\/+$/, '');
 
 const CHROMIUM_ARGS = [

@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { AR_SESSION } from '../src/core/i18n/ar/session';
-import { BASE_URL, openApp, reset, seeText, setRelease, signIn, untilSignedIn } from './harness';
-
-const SIGN_IN_KEYS = [
-  'Sign in with the username and password you use for Orvane.',
-  'Property code',
-  'Username',
-  'Password',
-  'Sign in',
-  'Forgot your password? Ask your manager or HR to reset it.',
-  'Privacy policy',
-  'Terms of use',
-];
+import { BASE_URL, openApp, reset, seeText, setRelease, signIn, SIGN_IN_TEXTS, untilSignedIn } from './harness';
 
 function arabic(key: string): string {
   const text = AR_SESSION[key];
@@ -27,7 +16,7 @@ test('a phone in Arabic starts in Arabic, right to left', async () => {
   await seeText(page, arabic('Sign in with the username and password you use for Orvane.'));
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await seeText(page, 'Orvane Staff');
-  for (const key of SIGN_IN_KEYS) await seeText(page, arabic(key));
+  for (const key of SIGN_IN_TEXTS) await seeText(page, arabic(key));
   assert.equal(await page.getByText('Sign in with the username and password you use for Orvane.').count(), 0);
 });
 

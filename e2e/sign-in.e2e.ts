@@ -10,6 +10,7 @@ import {
   seeText,
   setTokenTtl,
   signIn,
+  SIGN_IN_TEXTS,
   until,
   untilSignedIn,
 } from './harness';
@@ -21,18 +22,6 @@ const MARGIN_MS = 60_000;
 // Long enough to sign in and reload once before the token needs renewing.
 const SHORT_TTL_S = 70;
 
-const SIGN_IN_TEXTS = [
-  'Orvane Staff',
-  'Sign in with the username and password you use for Orvane.',
-  'Property code',
-  'Username',
-  'Password',
-  'Sign in',
-  'Forgot your password? Ask your manager or HR to reset it.',
-  'Privacy policy',
-  'Terms of use',
-];
-
 const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((name) => localStorage.getItem(name), key);
 
@@ -40,7 +29,7 @@ test('sign-in road: texts, a refused password, sign-in, a reload that stays sign
   await reset();
   const { page } = await openApp();
 
-  for (const text of SIGN_IN_TEXTS) await seeText(page, text);
+  for (const text of ['Orvane Staff', ...SIGN_IN_TEXTS]) await seeText(page, text);
 
   await signIn(page, 'abc-123', 'desk.user', 'not-the-password');
   await seeText(page, "That username and password aren't right for property ABC-123.");
