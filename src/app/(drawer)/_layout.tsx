@@ -1,5 +1,6 @@
 import { Drawer } from 'expo-router/drawer';
 
+import { isArabic } from '@/core/i18n';
 import { DRAWER_SCREENS } from '@/core/routes';
 import { colors } from '@/ui';
 import { DrawerContent } from '@/ui/side-menu/drawer-content';
@@ -12,6 +13,8 @@ export default function DrawerLayout() {
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
+        // The menu comes in from the side the reading starts on; on web nothing tells the navigator the page is mirrored.
+        drawerPosition: isArabic() ? 'right' : 'left',
         drawerStyle: { width: 304, backgroundColor: colors.card },
         overlayColor: 'rgba(35,39,61,0.45)',
         swipeEdgeWidth: 40,
