@@ -1,5 +1,6 @@
-// Dates in tests are read in one fixed zone; each test file gets its own copy of process.env, so it is set here.
-process.env.TZ = 'UTC';
+// Dates in tests are read in one fixed zone away from UTC, so a day or hour taken in the wrong zone shows;
+// each test file gets its own copy of process.env, so it is set here.
+process.env.TZ = 'Asia/Amman';
 
 // Logic and the sandbox run in plain Node; screens run under the Expo preset.
 const shared = {

@@ -36,7 +36,7 @@ const item = (kind: string, payload: unknown, key = `${kind}:1::abc`): QueueItem
   kind,
   payload,
   key,
-  createdAt: Date.UTC(2025, 0, 2, 8, 5),
+  createdAt: new Date(2025, 0, 2, 8, 5).getTime(),
 });
 
 const PUNCH = { deviceId: 'dev-1', location: { lat: 1, lng: 2, accuracy: 5, mocked: false }, ssid: null, punchedAt: 'T' };
@@ -142,8 +142,8 @@ describe('the app queue', () => {
     getState.mockReturnValue({ user: { code: 'demo', username: 'Ali ', name: 'Ali', propertyId: null } });
     request.mockRejectedValueOnce(new ApiError('Task was reassigned.', 409)).mockResolvedValue({});
 
-    await enqueue('task_action', { taskId: 't9', body: { action: 'start' } }, Date.UTC(2025, 0, 2, 9, 30));
-    const key = await enqueue('clock_in', PUNCH, Date.UTC(2025, 0, 2, 9, 31));
+    await enqueue('task_action', { taskId: 't9', body: { action: 'start' } }, new Date(2025, 0, 2, 9, 30).getTime());
+    const key = await enqueue('clock_in', PUNCH, new Date(2025, 0, 2, 9, 31).getTime());
     expect(useQueue.getState().count).toBe(2);
 
     getState.mockReturnValue({ user: { code: 'DEMO', username: 'bea', name: 'Bea', propertyId: null } });
