@@ -14,6 +14,9 @@ export const queryClient = new QueryClient({
       staleTime: 15_000,
       retry: shouldRetry,
       refetchOnWindowFocus: false,
+      // Reads always try, as they do on the phone: a browser that reports itself offline would
+      // otherwise hold them paused, and the offline copies would never answer.
+      networkMode: 'always',
     },
   },
 });
