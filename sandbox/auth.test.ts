@@ -192,6 +192,6 @@ describe('restaurant token exchange', () => {
   });
 
   test.each([[{ token: 'nonsense' }], [{}]])('a bad token %j is refused with invalid_token', async (body) => {
-    expect(await sandbox.call(SSO, { body })).toMatchObject({ status: 401, body: { error: 'invalid_token' } });
+    expect(await sandbox.call(SSO, { body })).toMatchObject({ status: 401, body: { code: 'invalid_token' } });
   });
 });

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
     testMode: process.env.SANDBOX_TEST_MODE === '1',
     tokenSecret: process.env.SANDBOX_TOKEN_SECRET || undefined,
     accessTtlSeconds: positiveInt(process.env.SANDBOX_ACCESS_TTL),
-    webRoot: process.env.SANDBOX_WEB_ROOT || 'dist/web',
+    webRoot: process.env.SANDBOX_WEB_ROOT || 'dist/demo-web',
   });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Sandbox listening on http://127.0.0.1:${port}`);

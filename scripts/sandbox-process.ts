@@ -61,13 +61,13 @@ export async function untilAnswering(child: ChildProcess, origin: string, timeou
   while (Date.now() < deadline) {
     if (exited) throw new Error('The sandbox exited before it answered.');
     try {
-      await fetch(`${origin}/site/app/version.json`, {
-        signal: AbortSignal.timeout(1000),
-      });
-      return;
+      // Only the sandbox's own release file counts: another server on the port must not pass for it.
+      const reply = await fetch(`${origin}/site/app/version.json`, { signal: AbortSignal.timeout(1000) });
+      if (reply.ok && 'android' in ((await reply.json()) as object)) return;
     } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // not up yet
     }
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`The sandbox did not answer at ${origin} within ${timeoutMs / 1000} s.`);
 }

@@ -11,7 +11,7 @@ export async function tulimar(app: FastifyInstance, { state }: ServiceOptions): 
     const token = textField(fieldsOf(request.body), 'token');
     const check = token ? state.sessions.checkAccess(token) : null;
     const user = check?.ok ? userById(check.claims.sub) : undefined;
-    if (!check?.ok || !user) return reply.code(401).send({ error: 'invalid_token' });
+    if (!check?.ok || !user) return reply.code(401).send({ code: 'invalid_token' });
     if (wrongProperty(request, check.claims.property_code)) return reply.code(403).send({ message: 'Wrong property' });
     if (!user.restaurantStaff) return reply.code(403).send({ code: 'no_staff_record', error: 'No staff record' });
     return { token: state.sessions.issueRestaurant(user), expiresIn: RESTAURANT_TOKEN_SECONDS };

@@ -3,7 +3,6 @@ export const AR_SESSION: Record<string, string> = {
   'No connection. Check your internet and try again.': 'لا يوجد اتصال. تحقق من الإنترنت وحاول مرة أخرى.',
   "That username and password aren't right for property {code}.": 'اسم المستخدم وكلمة المرور غير صحيحين للفندق {code}.',
   'Sign-in failed.': 'تعذّر تسجيل الدخول.',
-  'No connection.': 'لا يوجد اتصال.',
   'Your session has ended.': 'انتهت جلستك.',
   'This phone has no fingerprint or face set up.': 'لم يتم إعداد بصمة إصبع أو وجه على هذا الهاتف.',
   'Turn on the lock': 'تفعيل القفل',
