@@ -1,23 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError, createApi } from '../src/core/api/client';
+import { HOSTS, TULIMAR_SSO_URL } from '../src/core/api/config';
 import { createTulimarSession } from '../src/core/api/tulimar-session';
-import type { Api, FetchImpl, ServiceKey, TokenSet } from '../src/core/api/types';
+import type { Api, TokenSet } from '../src/core/api/types';
+import { login, refreshTokens } from '../src/core/session/auth-requests';
 import { inProcessFetch } from './in-process';
 import { buildSandbox } from './server';
 import type { LoggedRequest } from './state';
 
-// The app's API client against the sandbox in this process: the road from sign-in to a
-// forced sign-out, with the sandbox's request log as the witness of what went over the wire.
+// The app's API client and its own sign-in and refresh requests against the sandbox in this
+// process: the road from sign-in to a forced sign-out, with the sandbox's request log as the
+// witness of what went over the wire.
+
+jest.mock('@/platform/app-config', () => ({
+  readAppConfig: () => ({
+    version: '1.0.0',
+    extra: {
+      kelvoraUrl: 'http://sandbox.test/kelvora/api/v1',
+      sodrinUrl: 'http://sandbox.test/sodrin/api',
+      harnixUrl: 'http://sandbox.test/harnix/api',
+      tulimarUrl: 'http://sandbox.test/tulimar/svc/api',
+      tulimarSsoUrl: 'http://sandbox.test/tulimar/gateway/auth/sso',
+    },
+  }),
+}));
 
 const ORIGIN = 'http://sandbox.test';
-const HOSTS: Record<ServiceKey, string> = {
-  kelvora: `${ORIGIN}/kelvora/api/v1`,
-  sodrin: `${ORIGIN}/sodrin/api`,
-  harnix: `${ORIGIN}/harnix/api`,
-  tulimar: `${ORIGIN}/tulimar/svc/api`,
-};
-const SSO_URL = `${ORIGIN}/tulimar/gateway/auth/sso`;
 const DEVICE_ID = '0123456789abcdef0123456789abcdef';
 const TTL_S = 900;
 
@@ -25,50 +34,47 @@ interface Session {
   api: Api;
   tokens: () => TokenSet | null;
   signedOut: jest.Mock;
-  /** Moves the client's clock; the sandbox keeps real time. */
-  advance: (ms: number) => void;
   log: () => Promise<LoggedRequest[]>;
   testSwitch: (path: string, body?: unknown) => Promise<void>;
 }
 
+const realNow = Date.now.bind(Date);
+let elapsed = 0;
+/** Moves the one clock of the process, the app's and the sandbox's alike. */
+const advance = (ms: number) => {
+  elapsed += ms;
+};
+
 let app: FastifyInstance;
-let fetchImpl: FetchImpl;
+let fetchImpl: typeof fetch;
 
 beforeEach(async () => {
+  elapsed = 0;
+  // Before the sandbox is built: it takes its clock when it starts.
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + elapsed);
   app = await buildSandbox({ testMode: true, accessTtlSeconds: TTL_S });
   fetchImpl = inProcessFetch(app);
+  // Sign-in and refresh send through the global fetch.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(fetchImpl);
 });
 
-afterEach(() => app.close());
+afterEach(async () => {
+  await app.close();
+  jest.restoreAllMocks();
+});
 
-async function postJson(url: string, body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetchImpl(url, {
+async function postTest(path: string, body: unknown): Promise<number> {
+  const res = await fetchImpl(`${ORIGIN}/__test/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
-
-function tokenSetOf(reply: Record<string, unknown>, now: number): TokenSet {
-  return {
-    accessToken: String(reply.access_token),
-    refreshToken: String(reply.refresh_token),
-    expiresAt: now + Number(reply.expires_in) * 1000,
-  };
+  return res.status;
 }
 
 /** Signs desk.user in at the sandbox and wires a client around an in-memory token holder. */
 async function signIn(): Promise<Session> {
-  let clock = Date.now();
-  const login = await postJson(`${HOSTS.kelvora}/auth/login`, {
-    username: 'desk.user@abc-123',
-    password: 'Desk-2026!',
-  });
-  expect(login.status).toBe(200);
-  let tokens: TokenSet | null = tokenSetOf(login.body, clock);
-  const now = () => clock;
+  let tokens: TokenSet | null = await login('desk.user@abc-123', 'Desk-2026!', 'ABC-123');
   const signedOut = jest.fn(() => {
     tokens = null;
   });
@@ -81,33 +87,26 @@ async function signIn(): Promise<Session> {
     setTokens: (next) => {
       tokens = next;
     },
-    refresh: async (refreshToken) => {
-      const reply = await postJson(`${HOSTS.kelvora}/auth/refresh`, { refresh_token: refreshToken });
-      if (reply.status !== 200) throw new ApiError(String(reply.body.message), reply.status);
-      return tokenSetOf(reply.body, clock);
-    },
+    refresh: refreshTokens,
     onSignedOut: signedOut,
     propertyCode,
     deviceId: () => DEVICE_ID,
     appVersion: '1.0.0',
-    exchange: { tulimar: createTulimarSession({ fetchImpl, url: SSO_URL, propertyCode, now }) },
-    now,
+    exchange: {
+      tulimar: createTulimarSession({ fetchImpl, url: TULIMAR_SSO_URL, propertyCode, now: () => Date.now() }),
+    },
   });
 
   return {
     api,
     tokens: () => tokens,
     signedOut,
-    advance: (ms) => {
-      clock += ms;
-    },
     log: async () => {
       const res = await fetchImpl(`${ORIGIN}/__test/log`, {});
       return ((await res.json()) as { requests: LoggedRequest[] }).requests;
     },
     testSwitch: async (path, body = {}) => {
-      const reply = await postJson(`${ORIGIN}/__test/${path}`, body);
-      expect(reply.status).toBe(200);
+      expect(await postTest(path, body)).toBe(200);
     },
   };
 }
@@ -134,7 +133,7 @@ test('an authenticated request carries the token, the app headers and the proper
 test('concurrent requests near the end of the token wait on one refresh and all use its token', async () => {
   const session = await signIn();
   const first = session.tokens();
-  session.advance((TTL_S - 30) * 1000);
+  advance((TTL_S - 30) * 1000);
 
   const replies = await Promise.all([
     session.api.request('sodrin', '/app/me'),
@@ -172,7 +171,7 @@ test('a refused refresh ends the session and the error reaches the caller', asyn
   const session = await signIn();
   // Resetting the sandbox ends every refresh token it issued.
   await session.testSwitch('reset');
-  session.advance(TTL_S * 1000);
+  advance(TTL_S * 1000);
 
   await expect(session.api.request('sodrin', '/app/me')).rejects.toMatchObject({ status: 401 });
   expect(session.signedOut).toHaveBeenCalledTimes(1);

@@ -1,10 +1,21 @@
+import { refreshTokens } from '@/core/session';
+
 import { get, send } from './index';
 import type { TokenSet } from './types';
 
+const longLived = (accessToken: string): TokenSet => ({
+  accessToken,
+  refreshToken: `R-${accessToken}`,
+  expiresAt: Date.now() + 3_600_000,
+});
+
 const mockSession = {
   user: { code: 'ABC-123', username: 'desk', name: 'Desk', propertyId: 'p1' } as { code: string } | null,
-  tokens: { accessToken: 'A1', refreshToken: 'R1', expiresAt: Date.now() + 3_600_000 } as TokenSet | null,
-  setTokens: jest.fn(),
+  tokens: longLived('A1') as TokenSet | null,
+  // Stores like the real store, so the client's next read sees what it was given.
+  setTokens: jest.fn((tokens: TokenSet) => {
+    mockSession.tokens = tokens;
+  }),
   signOut: jest.fn(async () => undefined),
 };
 
@@ -14,8 +25,17 @@ jest.mock('@/core/session', () => ({
   refreshTokens: jest.fn(),
 }));
 jest.mock('@/platform/app-config', () => ({
-  readAppConfig: () => ({ version: '1.2.3', extra: { harnixUrl: 'http://sb/harnix/api/' } }),
+  readAppConfig: () => ({
+    version: '1.2.3',
+    extra: {
+      harnixUrl: 'http://sb/harnix/api/',
+      tulimarUrl: 'http://sb/tulimar/svc/api',
+      tulimarSsoUrl: 'http://sb/tulimar/gateway/auth/sso',
+    },
+  }),
 }));
+
+const refreshMock = jest.mocked(refreshTokens);
 
 const fetchMock = jest.spyOn(globalThis, 'fetch');
 
@@ -25,6 +45,9 @@ function lastCall() {
 }
 
 beforeEach(() => {
+  mockSession.tokens = longLived('A1');
+  mockSession.setTokens.mockClear();
+  refreshMock.mockReset();
   fetchMock.mockReset();
   fetchMock.mockResolvedValue(new Response('{"ok":true}', { status: 200 }));
 });
@@ -56,4 +79,34 @@ it('signs out through the session store when the device is revoked', async () =>
   fetchMock.mockResolvedValue(new Response('{"code":"device_revoked"}', { status: 403 }));
   await expect(get('harnix', '/counts')).rejects.toMatchObject({ code: 'device_revoked' });
   expect(mockSession.signOut).toHaveBeenCalledTimes(1);
+});
+
+it('exchanges the access token at the sign-on gateway for restaurant requests', async () => {
+  // An access token of its own, so no exchange cached by another test applies.
+  mockSession.tokens = longLived('A-dine');
+  fetchMock
+    .mockResolvedValueOnce(new Response('{"token":"T-7","expiresIn":600}', { status: 200 }))
+    .mockResolvedValueOnce(new Response('{"outlets":[]}', { status: 200 }));
+
+  await expect(get('tulimar', '/outlets')).resolves.toEqual({ outlets: [] });
+
+  expect(fetchMock).toHaveBeenCalledTimes(2);
+  const [[ssoUrl, ssoInit], [outletsUrl, outletsInit]] = fetchMock.mock.calls;
+  expect(ssoUrl).toBe('http://sb/tulimar/gateway/auth/sso');
+  expect((ssoInit as RequestInit).body).toBe('{"token":"A-dine"}');
+  expect(outletsUrl).toBe('http://sb/tulimar/svc/api/outlets');
+  expect(new Headers((outletsInit as RequestInit).headers).get('Authorization')).toBe('Bearer T-7');
+});
+
+it('refreshes a token about to run out through the session and sends the new one', async () => {
+  mockSession.tokens = { accessToken: 'A-old', refreshToken: 'R-old', expiresAt: Date.now() + 30_000 };
+  const fresh: TokenSet = { accessToken: 'A-new', refreshToken: 'R-new', expiresAt: Date.now() + 900_000 };
+  refreshMock.mockResolvedValue(fresh);
+
+  await get('harnix', '/counts');
+
+  expect(refreshMock).toHaveBeenCalledTimes(1);
+  expect(refreshMock).toHaveBeenCalledWith('R-old');
+  expect(mockSession.setTokens).toHaveBeenCalledWith(fresh);
+  expect(lastCall().headers.get('Authorization')).toBe('Bearer A-new');
 });
