@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   BASE_URL,
   blockPaths,
@@ -84,6 +84,27 @@ const ROADS: Road[] = [
     ],
   },
   {
+    user: 'house.keeper',
+    password: 'House-2026!',
+    name: 'Hala Nasser',
+    subtitle: 'Room Attendant · Orvane Demo Hotel',
+    landing: '/housekeeping',
+    current: 'Housekeeping',
+    outline: [
+      'Housekeeping',
+      'Tasks',
+      'My day',
+      'TEAM',
+      'Chat',
+      'Hand-overs',
+      'MORE',
+      'Phone book',
+      'Documents',
+      'Who is on site',
+      ...ACCOUNT,
+    ],
+  },
+  {
     user: 'mgr.user',
     password: 'Mgr-2026!',
     name: 'Rania Khoury',
@@ -118,9 +139,35 @@ const ROADS: Road[] = [
     current: 'My day',
     outline: ['My day', 'TEAM', 'Chat', 'Hand-overs', 'MORE', 'Phone book', 'Who is on site', ...ACCOUNT],
   },
+  {
+    // An empty key list: only what every role gets.
+    user: 'empty.user',
+    password: 'Empty-2026!',
+    name: 'Lina Saad',
+    subtitle: 'Trainee · Orvane Demo Hotel',
+    landing: '/home',
+    current: 'My day',
+    outline: ['My day', 'MORE', 'Phone book', 'Who is on site', ...ACCOUNT],
+  },
+  {
+    // No key list for this app: the profile's modules that are shown always.
+    user: 'nolist.user',
+    password: 'Nolist-2026!',
+    name: 'Karim Aziz',
+    subtitle: 'Porter · Orvane Demo Hotel',
+    landing: '/home',
+    current: 'My day',
+    outline: ['My day', 'MORE', 'Phone book', 'Documents', 'Who is on site', ...ACCOUNT],
+  },
 ];
 
-const LIMITED = ROADS[2];
+const byUser = (user: string): Road => {
+  const road = ROADS.find((candidate) => candidate.user === user);
+  if (!road) throw new Error(`No road for ${user}`);
+  return road;
+};
+const DESK = byUser('desk.user');
+const LIMITED = byUser('limited.user');
 
 for (const road of ROADS) {
   test(`${road.user} lands on ${road.landing} and the side menu shows only what the account allows`, async () => {
@@ -138,42 +185,94 @@ for (const road of ROADS) {
   });
 }
 
-test('without network a reload lands and shows the side menu from the copies kept on the phone', async () => {
-  await reset();
-  const { context, page } = await openApp();
-  // The blocked requests log "Failed to load resource"; any other error (the database's worker, say) counts.
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      errors.push(message.text());
+const SERVICE_PATH = /^\/(kelvora|sodrin|harnix|tulimar)\//;
+
+/**
+ * Sets the browser offline (navigator.onLine turns false) while the app's own files still load, as they
+ * would from the phone: those are fetched here and handed over; the services' requests meet the dropped
+ * network. Gives the service paths that were tried since.
+ */
+async function goOffline(context: BrowserContext): Promise<string[]> {
+  const tried: string[] = [];
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (SERVICE_PATH.test(url.pathname)) {
+      tried.push(url.pathname);
+      return route.continue();
+    }
+    const reply = await fetch(url);
+    const headers: Record<string, string> = {};
+    reply.headers.forEach((value, name) => (headers[name] = value));
+    return route.fulfill({ status: reply.status, headers, body: Buffer.from(await reply.arrayBuffer()) });
   });
+  await context.setOffline(true);
+  return tried;
+}
 
-  await signIn(page, CODE, LIMITED.user, LIMITED.password);
-  await untilSignedIn(page);
-  await openMenu(page);
-  await seeText(page, LIMITED.subtitle);
-  // The copies are written without waiting on the reads; let them land before the network goes.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+interface OfflineRoad {
+  road: Road;
+  how: string;
+  cutOff: (context: BrowserContext) => Promise<string[]>;
+  /** What the stored copies decide on this road, which the network can no longer give. */
+  why: string;
+}
 
-  const tried = await blockPaths(context, SERVICE_PATTERNS);
-  await page.goto(`${BASE_URL}/`);
-  await page.waitForURL((url) => url.pathname === LIMITED.landing, { timeout: 30_000 });
-  await openMenu(page);
-  await seeText(page, LIMITED.name);
-  await seeText(page, LIMITED.subtitle);
-  // Without the stored access record the restricted account would count as unrestricted and see Front Desk.
-  assert.deepEqual(await menuOutline(page), LIMITED.outline);
-  assert.ok(tried.includes('/sodrin/api/app/me'), 'the profile was not asked for');
-  assert.ok(tried.includes('/kelvora/api/v1/account/me/permissions'), 'the access record was not asked for');
-  assert.deepEqual(errors, []);
-});
+const OFFLINE_ROADS: OfflineRoad[] = [
+  {
+    road: DESK,
+    how: 'with the services unreachable',
+    cutOff: (context) => blockPaths(context, SERVICE_PATTERNS),
+    // Without the stored profile the landing falls back to "/home" and the menu holds only the account.
+    why: 'the landing on "/front-desk" and the menu come from the stored profile and access record',
+  },
+  {
+    road: LIMITED,
+    how: 'with the browser offline',
+    cutOff: goOffline,
+    // Without the stored access record the restricted account would count as unrestricted and see Front Desk.
+    why: 'the restricted menu comes from the stored access record',
+  },
+];
+
+for (const { road, how, cutOff, why } of OFFLINE_ROADS) {
+  test(`${road.user}: ${how}, a reload lands and shows the side menu from the copies kept on the phone`, async () => {
+    await reset();
+    const { context, page } = await openApp();
+    // The failed requests log "Failed to load resource"; any other error (the database's worker, say) counts.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+        errors.push(message.text());
+    });
+
+    await signIn(page, CODE, road.user, road.password);
+    await untilSignedIn(page);
+    await page.waitForURL((url) => url.pathname === road.landing);
+    await openMenu(page);
+    await seeText(page, road.subtitle);
+    // The copies are written without waiting on the reads; let them land before the network goes.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+
+    const tried = await cutOff(context);
+    await page.goto(`${BASE_URL}/`);
+    await page.waitForURL((url) => url.pathname === road.landing, { timeout: 30_000 });
+    await openMenu(page);
+    await seeText(page, road.name);
+    await seeText(page, road.subtitle);
+    assert.deepEqual(await menuOutline(page), road.outline, why);
+    assert.deepEqual(await menuItemsInColour(page, ACCENT), [road.current], 'the current page is not the one marked');
+    assert.ok(tried.includes('/sodrin/api/app/me'), 'the profile was not asked for');
+    assert.ok(tried.includes('/kelvora/api/v1/account/me/permissions'), 'the access record was not asked for');
+    assert.deepEqual(errors, []);
+  });
+}
 
 test('sign-out goes back to sign-in with the code kept, and the next user sees nothing of the last one', async () => {
   await reset();
   const { context, page } = await openApp();
-  const first = ROADS[0];
+  const first = DESK;
   await signIn(page, CODE, first.user, first.password);
   await untilSignedIn(page);
   await openMenu(page);

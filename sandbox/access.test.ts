@@ -1,7 +1,9 @@
 import type { HTTPMethods } from 'fastify';
-import { ROUTE_NEEDS } from './access';
+import { allows, ROUTE_NEEDS } from './access';
 import { placeholderJpeg } from './fixtures/placeholder-jpeg';
-import { bearer, testClient, type TestClient } from './test-client';
+import type { CatalogueEntry } from './fixtures/types';
+import { createState } from './state';
+import { bearer, demoUser, testClient, type TestClient } from './test-client';
 
 const H = '/harnix/api';
 
@@ -10,7 +12,7 @@ const as: Record<string, Record<string, string>> = {};
 
 beforeAll(async () => {
   sandbox = await testClient();
-  for (const name of ['limited.user', 'desk.user', 'mgr.user']) {
+  for (const name of ['limited.user', 'desk.user', 'mgr.user', 'empty.user', 'nolist.user']) {
     as[name] = bearer((await sandbox.login(name)).access_token);
   }
 });
@@ -85,5 +87,76 @@ describe('unrestricted accounts', () => {
       NOT_ALLOWED,
     );
     expect((await sandbox.call(`${H}/harnix/approvals?state=waiting`, { headers: as['mgr.user'] })).status).toBe(200);
+  });
+});
+
+describe('a restricted account with an empty "staffapp" list', () => {
+  test.each([
+    ['read the task list', `${H}/app/tasks?scope=mine&state=open`],
+    ['read the chat channels', `${H}/app/chat/channels`],
+    ['read the hand-overs', `${H}/app/handover?status=pending`],
+    ['read approvals', `${H}/harnix/approvals?state=waiting`],
+  ])('may not %s', async (_case, path) => {
+    expect(await sandbox.call(path, { headers: as['empty.user'] })).toMatchObject(NOT_ALLOWED);
+  });
+
+  test('holds no permission key, yet may punch the clock', async () => {
+    const user = demoUser('empty.user');
+    const state = createState();
+    expect(['frontdesk.check_in', 'housekeeping.inspect'].filter((key) => allows(state, user, key))).toEqual([]);
+    const punch = await sandbox.call('/sodrin/api/app/clock-in', {
+      body: { deviceId: 'd', location: {}, ssid: null },
+      headers: as['empty.user'],
+    });
+    expect(punch.status).toBe(200);
+  });
+});
+
+describe('a restricted account without a "staffapp" list', () => {
+  test.each([
+    ['read the task list', `${H}/app/tasks?scope=mine&state=open`],
+    ['read the chat channels', `${H}/app/chat/channels`],
+    ['list guest documents', '/kelvora/api/v1/guests/g-1/documents?propertyId=prop-abc-123'],
+  ])('may not %s, as its profile lists the module but the grants miss its needs', async (_case, path) => {
+    expect(await sandbox.call(path, { headers: as['nolist.user'] })).toMatchObject(NOT_ALLOWED);
+  });
+
+  test('holds every permission key and the pages of modules shown always', () => {
+    const user = demoUser('nolist.user');
+    const state = createState();
+    expect(
+      ['frontdesk.check_in', 'housekeeping.inspect', 'page.schedule', 'page.documents'].filter(
+        (key) => !allows(state, user, key),
+      ),
+    ).toEqual([]);
+  });
+
+  // The grants are { kelvora: ["frontdesk.view"] }; the profile lists work (page.tasks) but not reports.
+  test.each<[string, Partial<CatalogueEntry>, string, boolean]>([
+    ['shown always', { always: true }, 'page.tasks', true],
+    ['needs a granted key', { needs: { kelvora: ['frontdesk.view'] } }, 'page.tasks', true],
+    ['needs one of two keys, one granted', { needs: { kelvora: ['x.y', 'frontdesk.view'] } }, 'page.tasks', true],
+    ['needs any key of a granted area', { needs: { kelvora: [] } }, 'page.tasks', true],
+    ['needs either of two areas, one granted', { needs: { hr: ['a'], kelvora: [] } }, 'page.tasks', true],
+    ['needs a key not granted', { needs: { kelvora: ['frontdesk.edit'] } }, 'page.tasks', false],
+    ['needs any key of an area not granted', { needs: { hr: [] } }, 'page.tasks', false],
+    ['needs nothing, but the profile lacks the module', { always: true, needs: undefined }, 'page.reports', false],
+  ])('a module whose catalogue entry is %s: %s allowed = %s', (_case, change, key, allowed) => {
+    const user = demoUser('nolist.user');
+    const state = createState();
+    const module = key === 'page.tasks' ? 'work' : 'reports';
+    const entry = state.data.profiles.get(user.id)?.catalogue.find((candidate) => candidate.key === module);
+    if (!entry) throw new Error(`No catalogue entry ${module}`);
+    Object.assign(entry, { always: false }, change);
+    expect(allows(state, user, key)).toBe(allowed);
+  });
+
+  test('a module without a catalogue entry is not allowed', () => {
+    const user = demoUser('nolist.user');
+    const state = createState();
+    const profile = state.data.profiles.get(user.id);
+    if (!profile) throw new Error('No profile');
+    profile.catalogue = profile.catalogue.filter((entry) => entry.key !== 'schedule');
+    expect(allows(state, user, 'page.schedule')).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { ModuleKey } from './fixtures/types';
+import type { GrantLists, ModuleKey } from './fixtures/types';
 import type { DemoUser } from './fixtures/users';
 import type { SandboxState } from './state';
 
@@ -62,18 +62,37 @@ const PAGE_MODULES: Readonly<Record<string, ModuleKey>> = {
 
 export const NOT_ALLOWED = { message: 'Your account does not have access to this.' } as const;
 
+/** A catalogue entry's needs against the grants: one needed area granted is enough. */
+function needsMet(needs: GrantLists | undefined, grants: GrantLists): boolean {
+  if (!needs) return true;
+  const areas = Object.keys(needs);
+  if (areas.length === 0) return true;
+  return areas.some((area) => {
+    const granted = grants[area];
+    if (!Array.isArray(granted)) return false;
+    const needed = needs[area] ?? [];
+    return needed.length === 0 || needed.some((wanted) => granted.includes(wanted));
+  });
+}
+
 /**
  * The app's own rule, kept on the server side: a restricted account with a "staffapp" list gets exactly
- * its keys; any other account holds every permission key and the pages of the modules its profile lists.
+ * its keys; any other account holds every permission key and the pages of the modules the app shows it:
+ * those its profile lists with a catalogue entry, and for a restricted account only the entries shown
+ * always or whose needs its grants meet.
  */
 export function allows(state: SandboxState, user: DemoUser, key: string): boolean {
   const access = state.data.access.get(user.id);
   if (!access) return false;
   if (access.isAdmin) return true;
   const list = access.restricted ? access.grants.staffapp : undefined;
-  if (list) return list.includes(key);
+  if (Array.isArray(list)) return list.includes(key);
   const module = PAGE_MODULES[key];
-  return module === undefined || (state.data.profiles.get(user.id)?.modules.includes(module) ?? false);
+  if (module === undefined) return true;
+  const profile = state.data.profiles.get(user.id);
+  const entry = profile?.catalogue.find((candidate) => candidate.key === module);
+  if (!profile?.modules.includes(module) || !entry) return false;
+  return !access.restricted || entry.always || needsMet(entry.needs, access.grants);
 }
 
 export function routeKey(request: FastifyRequest): string {

@@ -1,5 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
+import { retryOpen } from './retry-open';
+
 export type SqlValue = string | number | null;
 
 export interface SqlRunResult {
@@ -17,18 +19,17 @@ export interface SqlDatabase {
 
 const OPEN_TRIES = 4;
 const OPEN_RETRY_MS = 250;
+// On web a second tab may wait on the file instead of failing; the queue and the cache must not wait with it.
+const OPEN_TIMEOUT_MS = 5_000;
 
 // Right after a page reload on web the previous page may still hold the file for a moment.
-async function openWithRetry(name: string): Promise<SQLite.SQLiteDatabase> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await SQLite.openDatabaseAsync(name);
-    } catch (error) {
-      if (attempt >= OPEN_TRIES) throw error;
-      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS * attempt));
-    }
-  }
-}
+const openWithRetry = (name: string): Promise<SQLite.SQLiteDatabase> =>
+  retryOpen(() => SQLite.openDatabaseAsync(name), {
+    tries: OPEN_TRIES,
+    retryMs: OPEN_RETRY_MS,
+    timeoutMs: OPEN_TIMEOUT_MS,
+    discard: (late) => void late.closeAsync().catch(() => undefined),
+  });
 
 /** Opens (creating when absent) the database file of this name on the phone. */
 export async function openDatabase(name: string): Promise<SqlDatabase> {

@@ -5,7 +5,7 @@ export interface DrainStore {
   remove(item: QueueItem): Promise<void>;
 }
 
-export function byAge(a: QueueItem, b: QueueItem): number {
+function byAge(a: QueueItem, b: QueueItem): number {
   return a.createdAt - b.createdAt || a.id - b.id;
 }
 

@@ -6,11 +6,12 @@ import { ApiError } from '@/core/api/api-error';
 import type { SqlDatabase } from '@/platform/database';
 
 import { openTestDatabase } from '../../../../jest/sqlite-adapter';
+import { drain } from '../drain';
 import type { QueueSender } from '../handlers';
 import { createOfflineQueue } from '../offline-queue';
 import { addItem, createTables, listItems } from '../queue-db';
 import type { Refusal } from '../refusal-notice';
-import type { QueueItem, QueueOwner } from '../types';
+import type { Outcome, QueueItem, QueueOwner } from '../types';
 
 const ALI: QueueOwner = { code: 'DEMO', username: 'ali' };
 const BEA: QueueOwner = { code: 'DEMO', username: 'bea' };
@@ -120,21 +121,24 @@ describe('drainQueue', () => {
     expect(q.count()).toBe(0);
   });
 
-  test.each([400, 403, 404, 409, 422])('a refusal with %i drops the item, sends the next and tells the user once', async (status) => {
-    const q = setup({ script: failWith(new ApiError('Task already closed.', status)) });
-    await q.queue.enqueue('task_action', { taskId: 't1', body: { action: 'start' } }, 100);
-    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hello' }, 200);
+  test.each([400, 403, 404, 409, 422])(
+    'a refusal with %i drops the item, sends the next and tells the user once',
+    async (status) => {
+      const q = setup({ script: failWith(new ApiError('Task already closed.', status)) });
+      await q.queue.enqueue('task_action', { taskId: 't1', body: { action: 'start' } }, 100);
+      await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hello' }, 200);
 
-    await q.queue.drainQueue();
+      await q.queue.drainQueue();
 
-    expect(q.sent.map((item) => item.kind)).toEqual(['task_action', 'chat_send']);
-    expect(await q.waiting()).toEqual([]);
-    expect(q.drained).toHaveBeenCalledTimes(1);
-    expect(q.refused).toHaveLength(1);
-    expect(q.refused[0].map(({ item, error }) => [item.kind, error.message])).toEqual([
-      ['task_action', 'Task already closed.'],
-    ]);
-  });
+      expect(q.sent.map((item) => item.kind)).toEqual(['task_action', 'chat_send']);
+      expect(await q.waiting()).toEqual([]);
+      expect(q.drained).toHaveBeenCalledTimes(1);
+      expect(q.refused).toHaveLength(1);
+      expect(q.refused[0].map(({ item, error }) => [item.kind, error.message])).toEqual([
+        ['task_action', 'Task already closed.'],
+      ]);
+    },
+  );
 
   test('a replayed punch refused as "not clocked in" is dropped without telling the user', async () => {
     const q = setup({ script: failWith(new ApiError('Not clocked in.', 409, 'not_clocked_in')) });
@@ -146,17 +150,20 @@ describe('drainQueue', () => {
     expect(q.refused).toEqual([]);
   });
 
-  test.each(['photo_upload', 'toString'])('an item of kind %s, which has no handler, is removed and counts as done', async (kind) => {
-    const q = setup();
-    await createTables(q.db);
-    await addItem(q.db, { kind, payload: {}, key: `${kind}:1::abc`, createdAt: 1 }, ALI);
+  test.each(['photo_upload', 'toString'])(
+    'an item of kind %s, which has no handler, is removed and counts as done',
+    async (kind) => {
+      const q = setup();
+      await createTables(q.db);
+      await addItem(q.db, { kind, payload: {}, key: `${kind}:1::abc`, createdAt: 1 }, ALI);
 
-    await q.queue.drainQueue();
+      await q.queue.drainQueue();
 
-    expect(q.sent).toEqual([]);
-    expect(await q.waiting()).toEqual([]);
-    expect(q.drained).toHaveBeenCalledTimes(1);
-  });
+      expect(q.sent).toEqual([]);
+      expect(await q.waiting()).toEqual([]);
+      expect(q.drained).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('an empty queue calls no listener, and a removed listener is not called again', async () => {
     const q = setup();
@@ -210,6 +217,56 @@ describe('drainQueue', () => {
     await q.queue.drainQueue();
     expect(q.sent).toHaveLength(2);
     expect(q.count()).toBe(0);
+  });
+});
+
+describe('drain', () => {
+  const item = (id: number, createdAt: number, kind = 'chat_send'): QueueItem => ({
+    id,
+    kind,
+    payload: {},
+    key: `${kind}:${createdAt}::${id}`,
+    createdAt,
+  });
+
+  // Listed out of order on purpose: the loop orders by created time, then id.
+  const LISTED = [item(3, 200), item(2, 100), item(1, 100), item(4, 300)];
+
+  test.each<[string, (id: number) => Outcome | Error, number[], { done: number; left: number }]>([
+    ['every item goes', () => 'done', [1, 2, 3, 4], { done: 4, left: 0 }],
+    ['the third in order must wait', (id) => (id === 3 ? 'retry' : 'done'), [1, 2, 3], { done: 2, left: 2 }],
+    ['the first in order must wait', (id) => (id === 1 ? 'retry' : 'done'), [1], { done: 0, left: 4 }],
+    [
+      'a handler throws on the last',
+      (id) => (id === 4 ? new Error('boom') : 'done'),
+      [1, 2, 3, 4],
+      { done: 3, left: 1 },
+    ],
+  ])('%s: gives the numbers done and left, and removes only what went', async (_case, answer, tried, result) => {
+    const store = { items: [...LISTED], removed: [] as number[] };
+    const seen: number[] = [];
+    const handler = async (queued: QueueItem) => {
+      seen.push(queued.id);
+      const outcome = answer(queued.id);
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    };
+    const drained = await drain(
+      {
+        list: async () => store.items,
+        remove: async (queued) => {
+          store.removed.push(queued.id);
+        },
+      },
+      { chat_send: handler },
+    );
+    expect(drained).toEqual(result);
+    expect(seen).toEqual(tried);
+    expect(store.removed).toEqual(tried.slice(0, result.done));
+  });
+
+  test('an empty queue gives nothing done and nothing left', async () => {
+    expect(await drain({ list: async () => [], remove: jest.fn() }, {})).toEqual({ done: 0, left: 0 });
   });
 });
 
