@@ -3,12 +3,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   BASE_URL,
+  expireTokens,
   log,
   openApp,
   requestsTo,
   reset,
   seeText,
-  setTokenTtl,
   signIn,
   SIGN_IN_TEXTS,
   until,
@@ -17,13 +17,11 @@ import {
 
 const LOGIN = '/kelvora/api/v1/auth/login';
 const REFRESH = '/kelvora/api/v1/auth/refresh';
-// The client renews a token with this little time left.
-const MARGIN_MS = 60_000;
-// Long enough to sign in and reload once before the token needs renewing.
-const SHORT_TTL_S = 70;
 
 const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((name) => localStorage.getItem(name), key);
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 test('sign-in road: texts, a refused password, sign-in, a reload that stays signed in, one refresh', async () => {
   await reset();
@@ -31,16 +29,14 @@ test('sign-in road: texts, a refused password, sign-in, a reload that stays sign
 
   for (const text of ['Orvane Staff', ...SIGN_IN_TEXTS]) await seeText(page, text);
 
-  await signIn(page, 'abc-123', 'desk.user', 'not-the-password');
+  // Typed as people type it: the login name goes out trimmed and in lower case.
+  await signIn(page, 'abc-123', '  Desk.User  ', 'not-the-password');
   await seeText(page, "That username and password aren't right for property ABC-123.");
   assert.ok(new URL(page.url()).pathname.startsWith('/sign-in'));
 
-  // The token of this sign-in runs out soon; the one the refresh brings lasts.
-  await setTokenTtl(SHORT_TTL_S);
   await page.getByLabel('Password', { exact: true }).fill('Desk-2026!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await untilSignedIn(page);
-  await setTokenTtl(900);
 
   const logins = await requestsTo('POST', LOGIN);
   assert.equal(logins.length, 2);
@@ -62,25 +58,35 @@ test('sign-in road: texts, a refused password, sign-in, a reload that stays sign
   assert.equal(await page.getByLabel('Property code', { exact: true }).count(), 0);
   assert.equal((await requestsTo('POST', LOGIN)).length, 2, 'the reload signed in again');
 
-  const expiresAt = Number(JSON.parse((await stored(page, 'ov.meta')) ?? '{}').expiresAt);
-  assert.ok(expiresAt > Date.now(), 'the stored sign-in has no expiry ahead');
   const firstAccess = await stored(page, 'ov.access');
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, expiresAt - MARGIN_MS + 500 - Date.now())));
+  const firstRefresh = await stored(page, 'ov.refresh');
+  assert.ok(firstAccess && firstRefresh, 'the sign-in was not stored');
 
-  // A fresh start sends several requests at once; they all wait on the same refresh.
+  // The server refuses every token it has issued while the app still thinks its token is good:
+  // a fresh start sends several requests at once, each refused, and they share one refresh.
+  await page.goto('about:blank');
+  await expireTokens();
   await page.goto(`${BASE_URL}/home`);
   await untilSignedIn(page);
-  await until('a refresh', async () => ((await requestsTo('POST', REFRESH)).length > 0 ? true : undefined));
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const freshAccess = await until('the refreshed token', async () => {
+    const access = await stored(page, 'ov.access');
+    return access && access !== firstAccess ? access : undefined;
+  });
+  await pause(1500);
+
+  // Requests begun after the refresh carry its token.
+  const mark = (await log()).length;
+  await page.reload();
+  await untilSignedIn(page);
+  await pause(1500);
 
   const requests = await log();
-  const refreshAt = requests.findIndex((entry) => entry.method === 'POST' && entry.path === REFRESH);
-  assert.equal(requests.filter((entry) => entry.path === REFRESH).length, 1);
-  const freshAccess = await stored(page, 'ov.access');
-  assert.ok(freshAccess && freshAccess !== firstAccess, 'the refreshed token was not stored');
-  const afterwards = requests
-    .slice(refreshAt + 1)
+  const refreshes = requests.filter((entry) => entry.path === REFRESH);
+  assert.equal(refreshes.length, 1, 'the refused requests did not share one refresh');
+  assert.deepEqual(refreshes[0].body, { refresh_token: firstRefresh });
+  const later = requests
+    .slice(mark)
     .filter((entry) => !entry.path.startsWith('/tulimar/') && entry.headers.authorization !== undefined);
-  assert.ok(afterwards.length > 0, 'no request followed the refresh');
-  for (const entry of afterwards) assert.equal(entry.headers.authorization, `Bearer ${freshAccess}`, entry.path);
+  assert.ok(later.length > 0, 'no request followed the refresh');
+  for (const entry of later) assert.equal(entry.headers.authorization, `Bearer ${freshAccess}`, entry.path);
 });

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startBackgroundWork } from '@/core/background';
 import { startLanguage } from '@/core/i18n';
 import { queryClient } from '@/core/query-client';
 import { useQueue } from '@/core/queue';
@@ -27,7 +28,8 @@ forgetDataOnSignOut();
 export default function Root() {
   const fontsLoaded = useAppFonts();
   const ready = useSession((s) => s.ready);
-  const signedIn = useSession((s) => s.user !== null);
+  const user = useSession((s) => s.user);
+  const signedIn = user !== null;
   const locked = useSession((s) => s.locked);
   const [verdict, setVerdict] = useState<UpdateVerdict | null>(null);
 
@@ -44,6 +46,11 @@ export default function Root() {
   useEffect(() => {
     if (fontsLoaded && ready) releaseSplash();
   }, [fontsLoaded, ready]);
+
+  // Events, push, drains and refreshes run exactly while someone is signed in and unlocked, whatever face shows;
+  // a new sign-in or an unlock starts them afresh.
+  const workingUser = signedIn && !locked ? user : null;
+  useEffect(() => (workingUser ? startBackgroundWork() : undefined), [workingUser]);
 
   const face = rootFace({ reloadPending, fontsLoaded, ready, verdict, signedIn, locked });
   if (face === 'spinner') return <Splash />;

@@ -1,18 +1,8 @@
 import { getLocales } from 'expo-localization';
-import * as SecureStore from 'expo-secure-store';
 import { reloadAsync } from 'expo-updates';
 import { DevSettings, I18nManager } from 'react-native';
 
-const CHOICE_KEY = 'orvane.lang';
-
-/** The stored language choice, as stored; null when there is none. */
-export function readChoice(): string | null {
-  return SecureStore.getItem(CHOICE_KEY);
-}
-
-export function writeChoice(value: string): void {
-  SecureStore.setItem(CHOICE_KEY, value);
-}
+export { readChoice, writeChoice } from './language-choice';
 
 /** The phone's preferred languages as language tags ("ar-JO"), most preferred first. */
 export function preferredLanguages(): string[] {

@@ -1,15 +1,13 @@
-// The browser has no native direction setting: the document's `dir` is the layout direction,
-// kept in localStorage so that a forced direction survives the reload like it does on a phone.
+import { getItemSync, setItemSync } from '@/platform/secure-store';
 
-const CHOICE_KEY = 'orvane.lang';
+export { readChoice, writeChoice } from './language-choice';
+
+// The browser has no native direction setting: the document's `dir` is the layout direction,
+// kept in the store so that a forced direction survives the reload like it does on a phone.
 const DIRECTION_KEY = 'ov.dir';
 
-function storage(): Storage | null {
-  return typeof localStorage === 'undefined' ? null : localStorage;
-}
-
 function storedDirection(): 'rtl' | 'ltr' | null {
-  const value = storage()?.getItem(DIRECTION_KEY);
+  const value = getItemSync(DIRECTION_KEY);
   return value === 'rtl' || value === 'ltr' ? value : null;
 }
 
@@ -20,16 +18,6 @@ function applyDirection(dir: 'rtl' | 'ltr'): void {
 // A direction forced in an earlier run holds from the first paint of this one.
 const startDirection = storedDirection();
 if (startDirection) applyDirection(startDirection);
-
-export function readChoice(): string | null {
-  return storage()?.getItem(CHOICE_KEY) ?? null;
-}
-
-export function writeChoice(value: string): void {
-  const s = storage();
-  if (!s) throw new Error('No local storage in this environment');
-  s.setItem(CHOICE_KEY, value);
-}
 
 export function preferredLanguages(): string[] {
   if (typeof navigator === 'undefined') return [];
@@ -42,7 +30,11 @@ export function allowRTL(_allow: boolean): void {}
 
 export function forceRTL(force: boolean): void {
   const dir = force ? 'rtl' : 'ltr';
-  storage()?.setItem(DIRECTION_KEY, dir);
+  try {
+    setItemSync(DIRECTION_KEY, dir);
+  } catch {
+    // Without storage the direction holds for this run only.
+  }
   applyDirection(dir);
 }
 

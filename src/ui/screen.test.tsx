@@ -93,6 +93,20 @@ describe('the left button', () => {
     expect(screen).toHavePathname('/');
     expect(screen.getByText('board page')).toBeOnTheScreen();
   });
+
+  test('back on a page opened without history replaces it with the landing route', () => {
+    renderRouter(
+      { index: () => <Text>board page</Text>, reservation: () => <Screen title="Reservation" back /> },
+      { initialUrl: '/reservation' },
+    );
+    expect(router.canGoBack()).toBe(false);
+    const replace = jest.spyOn(router, 'replace');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(replace).toHaveBeenCalledWith('/');
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('board page')).toBeOnTheScreen();
+    replace.mockRestore();
+  });
 });
 
 describe('the body', () => {

@@ -260,6 +260,17 @@ describe('401', () => {
     expect(h.state.tokens?.accessToken).toBe('fresh-R1');
   });
 
+  it('retries with a token renewed by another caller since the send, without a refresh of its own', async () => {
+    const h = harness();
+    h.reply(() => {
+      h.state.tokens = { accessToken: 'A2', refreshToken: 'R2', expiresAt: START + 10 * MIN };
+      return json(401, { error: 'token_expired' });
+    });
+    await expect(h.api.request('harnix', '/tasks')).resolves.toEqual({ ok: true });
+    expect(h.refresh).not.toHaveBeenCalled();
+    expect(h.header(1, 'Authorization')).toBe('Bearer A2');
+  });
+
   it('fails on a second 401 without a further retry', async () => {
     const h = harness();
     h.always(() => json(401, { message: 'Still no' }));
@@ -401,6 +412,50 @@ describe('access token and refresh', () => {
     expect(h.refresh).toHaveBeenCalledTimes(1);
     expect(h.header(2, 'Authorization')).toBe('Bearer A2');
     expect(h.header(3, 'Authorization')).toBe('Bearer A2');
+  });
+});
+
+describe('a refresh that outlives its session', () => {
+  const tokensA: TokenSet = { accessToken: 'A1', refreshToken: 'RA', expiresAt: START + 30_000 };
+  const tokensB: TokenSet = { accessToken: 'B1', refreshToken: 'RB', expiresAt: START + 30_000 };
+
+  type Held = ReturnType<typeof deferred<TokenSet>>;
+
+  test.each([
+    ['settles with tokens', (held: Held) => held.resolve({ ...tokensA, accessToken: 'A2' }), 'fresh-RB'],
+    ['is refused', (held: Held) => held.reject(new ApiError('Your session has ended.', 401)), 'error'],
+  ])('%s after another user signed in: the new session stays as it is', async (_name, settle, outcome) => {
+    const h = harness({ tokens: tokensA });
+    const held = deferred<TokenSet>();
+    h.refresh.mockReturnValueOnce(held.promise);
+    const oldCaller = h.api.accessToken().then(
+      (token) => token,
+      () => 'error',
+    );
+
+    h.state.tokens = null;
+    h.state.tokens = tokensB;
+    // B's own need does not join A's refresh.
+    const newCaller = h.api.accessToken();
+    expect(h.refresh).toHaveBeenLastCalledWith('RB');
+    await expect(newCaller).resolves.toBe('fresh-RB');
+
+    const bSession = h.state.tokens;
+    settle(held);
+    await expect(oldCaller).resolves.toBe(outcome);
+    expect(h.state.tokens).toBe(bSession);
+    expect(h.onSignedOut).not.toHaveBeenCalled();
+  });
+
+  it('gives nothing to its callers when nobody is signed in any more', async () => {
+    const h = harness({ tokens: tokensA });
+    const held = deferred<TokenSet>();
+    h.refresh.mockReturnValueOnce(held.promise);
+    const caller = h.api.accessToken();
+    h.state.tokens = null;
+    held.resolve({ ...tokensA, accessToken: 'A2' });
+    await expect(caller).resolves.toBeNull();
+    expect(h.state.tokens).toBeNull();
   });
 });
 

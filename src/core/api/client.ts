@@ -82,28 +82,38 @@ export function createApi(config: ApiConfig): Api {
   const exchanges = config.exchange ?? {};
   const now = config.now ?? Date.now;
 
-  let pendingRefresh: Promise<string | null> | null = null;
+  /** The refresh under way, with the refresh token it was started from. */
+  let pending: { from: string; result: Promise<string | null> } | null = null;
   const exchanged = new Map<ServiceKey, ExchangedToken>();
 
-  async function runRefresh(): Promise<string | null> {
-    const tokens = getTokens();
-    if (!tokens) return null;
+  // A refresh outlives its session when the user signs out (and maybe another signs in) before it
+  // settles: its outcome then belongs to nobody and must not touch the session now in place.
+  const stillCurrent = (from: string): boolean => getTokens()?.refreshToken === from;
+
+  async function runRefresh(from: string): Promise<string | null> {
     try {
-      const next = await refresh(tokens.refreshToken);
+      const next = await refresh(from);
+      if (!stillCurrent(from)) return getTokens()?.accessToken ?? null;
       setTokens(next);
       return next.accessToken;
     } catch (error) {
       // The server refused the refresh token: the session is over. Outages keep it.
-      if (error instanceof ApiError && !error.isNetwork && error.status < 500) onSignedOut();
+      const refused = error instanceof ApiError && !error.isNetwork && error.status < 500;
+      if (refused && stillCurrent(from)) onSignedOut();
       throw error;
     }
   }
 
+  /** One refresh for all callers of the same session; another session's need starts its own. */
   function refreshOnce(): Promise<string | null> {
-    pendingRefresh ??= runRefresh().finally(() => {
-      pendingRefresh = null;
+    const from = getTokens()?.refreshToken;
+    if (!from) return Promise.resolve(null);
+    if (pending?.from === from) return pending.result;
+    const result = runRefresh(from).finally(() => {
+      if (pending?.result === result) pending = null;
     });
-    return pendingRefresh;
+    pending = { from, result };
+    return result;
   }
 
   async function accessToken(): Promise<string | null> {
@@ -123,8 +133,12 @@ export function createApi(config: ApiConfig): Api {
     return token;
   }
 
-  async function freshToken(service: ServiceKey): Promise<string | null> {
+  /** A token for the retry after a 401 of a request sent with `sent`. */
+  async function freshToken(service: ServiceKey, sent: string | null): Promise<string | null> {
     if (exchanges[service]) return tokenFor(service, await accessToken(), true);
+    // Renewed by another caller since this request went out: that token is the fresh one.
+    const current = getTokens()?.accessToken;
+    if (current && current !== sent) return current;
     return refreshOnce();
   }
 
@@ -173,10 +187,11 @@ export function createApi(config: ApiConfig): Api {
 
   async function request(service: ServiceKey, path: string, options: RequestOptions = {}): Promise<unknown> {
     const target = url(service, path, options.query);
-    let res = await sendOnce(target, options, await tokenFor(service, await accessToken(), false));
+    const access = await accessToken();
+    let res = await sendOnce(target, options, await tokenFor(service, access, false));
 
     if (res.status === 401 && getTokens()) {
-      const token = await freshToken(service);
+      const token = await freshToken(service, access);
       if (token) res = await sendOnce(target, options, token);
     }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '@/core/api/api-error';
 import { tr } from '@/core/i18n';
@@ -19,24 +19,30 @@ async function attemptUnlock(): Promise<string | null> {
 
 export function LockScreen() {
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  // Busy from the first render: the screen prompts at once, and one prompt is open at a time.
+  const [busy, setBusy] = useState(true);
+  const trying = useRef(false);
+  const shown = useRef(true);
 
-  useEffect(() => {
-    let shown = true;
-    void attemptUnlock().then((line) => {
-      if (shown) setError(line);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  const tryAgain = async () => {
+  const tryUnlock = useCallback(async () => {
+    if (trying.current) return;
+    trying.current = true;
     setBusy(true);
     setError(null);
-    setError(await attemptUnlock());
+    const line = await attemptUnlock();
+    trying.current = false;
+    if (!shown.current) return;
+    setError(line);
     setBusy(false);
-  };
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void tryUnlock();
+    return () => {
+      shown.current = false;
+    };
+  }, [tryUnlock]);
 
   return (
     <CenteredPage>
@@ -45,7 +51,7 @@ export function LockScreen() {
       </T>
       <Muted size={15}>{tr('Use your fingerprint or face to open it.')}</Muted>
       {error ? <T color={colors.danger}>{error}</T> : null}
-      <Btn label={tr('Unlock')} onPress={() => void tryAgain()} loading={busy} />
+      <Btn label={tr('Unlock')} onPress={() => void tryUnlock()} loading={busy} />
       <Btn label={tr('Sign out')} kind="ghost" onPress={() => void useSession.getState().signOut()} />
     </CenteredPage>
   );

@@ -22,7 +22,8 @@ export function UpdatePage({ info }: { info: UpdateInfo }) {
         label={tr('Download version {version}', { version: info.version })}
         disabled={!url}
         onPress={() => {
-          if (url) void openOutside(url);
+          // When nothing can open the address the page simply stays, ready for another press.
+          if (url) openOutside(url).catch(() => undefined);
         }}
       />
     </CenteredPage>

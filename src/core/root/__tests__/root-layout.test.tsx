@@ -4,9 +4,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import Index from '@/app/index';
 import Root from '@/app/_layout';
 import { keyedBy } from '@/core/keyed-by';
+import { queryClient } from '@/core/query-client';
 import { useSession } from '@/core/session';
 import { authenticate, hasHardware } from '@/platform/biometrics';
-import { useAppFonts } from '@/platform/fonts';
+import { releaseSplash } from '@/platform/splash';
 import * as disk from '@/core/session/__tests__/memory-store';
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
@@ -14,13 +15,33 @@ import { useState } from 'react';
 jest.mock('@/platform/app-config', () => ({
   readAppConfig: () => ({ version: '1.0.0', extra: { kelvoraUrl: 'https://pms.test/api/v1' } }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/session/__tests__/memory-store'));
+// Reads of the store wait while a test holds them, so the session start can be kept from finishing.
+const mockReads = { held: null as Promise<void> | null };
+jest.mock('@/platform/secure-store', () => {
+  const memory = jest.requireActual('@/core/session/__tests__/memory-store');
+  return {
+    ...memory,
+    getItem: async (key: string) => {
+      if (mockReads.held) await mockReads.held;
+      return memory.getItem(key);
+    },
+  };
+});
 jest.mock('@/platform/biometrics', () => ({
   hasHardware: jest.fn(async () => true),
   isEnrolled: jest.fn(async () => true),
   authenticate: jest.fn(async () => false),
 }));
-jest.mock('@/platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
+// The font loader as a tiny store, so a test can finish loading while the root is mounted.
+const mockFonts = { loaded: true, listeners: new Set<() => void>() };
+jest.mock('@/platform/fonts', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockFonts.listeners.add(listener);
+    return () => mockFonts.listeners.delete(listener);
+  };
+  return { useAppFonts: () => useSyncExternalStore(subscribe, () => mockFonts.loaded) };
+});
 jest.mock('@/platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 jest.mock('@/core/update', () => ({
   checkForUpdate: jest.fn(async () => ({ mustUpdate: false, available: false, info: null, checked: true })),
@@ -37,7 +58,6 @@ const mockDrawer = {
 };
 jest.mock('@/core/queries', () => ({ useDrawer: () => mockDrawer }));
 
-const fontsLoaded = useAppFonts as jest.Mock;
 const unlockPrompt = authenticate as jest.Mock;
 
 function storeSignIn(lock: boolean): void {
@@ -65,7 +85,9 @@ const routes = {
 beforeEach(() => {
   disk.data.clear();
   useSession.setState({ ready: false, user: null, tokens: null, biometric: false, locked: false });
-  fontsLoaded.mockReturnValue(true);
+  mockFonts.loaded = true;
+  mockReads.held = null;
+  jest.mocked(releaseSplash).mockClear();
   unlockPrompt.mockResolvedValue(false);
   (hasHardware as jest.Mock).mockResolvedValue(true);
   Object.assign(mockDrawer, {
@@ -81,11 +103,45 @@ async function start(url = '/') {
   await act(async () => {});
 }
 
-test('the spinner holds until the fonts are loaded', async () => {
-  fontsLoaded.mockReturnValue(false);
-  await start();
-  expect(screen.getByTestId('splash')).toBeOnTheScreen();
-  expect(screen.queryByText('sign-in page')).toBeNull();
+function holdReads(): () => Promise<void> {
+  let release = () => {};
+  mockReads.held = new Promise<void>((resolve) => (release = resolve));
+  return async () => {
+    mockReads.held = null;
+    await act(async () => release());
+  };
+}
+
+async function finishFonts(): Promise<void> {
+  mockFonts.loaded = true;
+  await act(async () => mockFonts.listeners.forEach((listener) => listener()));
+}
+
+describe('the spinner and the splash', () => {
+  test.each([
+    ['the fonts load', () => ((mockFonts.loaded = false), finishFonts)],
+    ['the session start ends', holdReads],
+  ])('both wait until %s, then the splash goes once', async (_case, hold) => {
+    const finish = hold();
+    await start();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByText('sign-in page')).toBeNull();
+    expect(releaseSplash).not.toHaveBeenCalled();
+
+    await finish();
+    expect(screen.getByText('sign-in page')).toBeOnTheScreen();
+    expect(releaseSplash).toHaveBeenCalledTimes(1);
+  });
+
+  test('the splash is not released again when the session changes later', async () => {
+    storeSignIn(false);
+    await start('/home');
+    await act(async () => {
+      await useSession.getState().signOut();
+    });
+    expect(screen).toHavePathname('/sign-in');
+    expect(releaseSplash).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('without a stored user the guard opens the sign-in screen', async () => {
@@ -132,14 +188,17 @@ test('a profile that could not be loaded lands on /home', async () => {
   expect(screen).toHavePathname('/home');
 });
 
-test('signing out returns to the sign-in screen', async () => {
+test('signing out returns to the sign-in screen and forgets the cached data', async () => {
   storeSignIn(false);
   await start('/home');
   expect(screen.getByText('home page')).toBeOnTheScreen();
+  queryClient.setQueryData(['me', 'ABC-123'], { name: 'Dana' });
+  queryClient.setQueryData(['tasks', 'mine', 'open'], [{ id: 't1' }]);
   await act(async () => {
     await useSession.getState().signOut();
   });
   expect(screen).toHavePathname('/sign-in');
+  expect(queryClient.getQueryCache().getAll()).toEqual([]);
 });
 
 test('keyedBy mounts a fresh screen when its parameter changes', async () => {

@@ -1,3 +1,4 @@
+import type * as Api from '@/core/api';
 import type * as Biometrics from '@/platform/biometrics';
 
 import type * as Session from '../index';
@@ -351,5 +352,37 @@ describe('token writes racing a sign-out', () => {
     await tick();
     expect(store().tokens).toBeNull();
     expect(disk.data.size).toBe(0);
+  });
+});
+
+describe('a refresh that outlives its sign-in', () => {
+  const ACCESS_B = tokenWith({ name: 'Bea' });
+
+  test.each([
+    ['brings new tokens', () => reply(200, { access_token: 'a-late', refresh_token: 'r-late', expires_in: 900 })],
+    ['is refused', () => reply(401, { message: 'Token revoked' })],
+  ])('%s after the next user signed in: that user keeps their session', async (_case, lateAnswer) => {
+    let releaseRefresh: (answer: Response) => void = () => {};
+    serve((path, body) => {
+      if (path === '/auth/refresh') return new Promise<Response>((resolve) => (releaseRefresh = resolve));
+      if (path !== '/auth/login') return reply(204, '');
+      // A's token is about to run out, so the first need refreshes it.
+      if (body.username === 'desk@abc') return reply(200, { access_token: ACCESS, refresh_token: 'rA', expires_in: 30 });
+      return reply(200, { access_token: ACCESS_B, refresh_token: 'rB', expires_in: 900 });
+    });
+    const { api } = jest.requireActual<typeof Api>('@/core/api');
+
+    await store().signIn('abc', 'desk', 'pw');
+    const late = api.accessToken().catch(() => null);
+    await store().signOut();
+    await store().signIn('abc', 'bea', 'pw');
+    releaseRefresh(lateAnswer());
+    await late;
+    await new Promise((r) => setTimeout(r, 0));
+
+    expect(store().user?.username).toBe('bea');
+    expect(store().tokens).toEqual({ accessToken: ACCESS_B, refreshToken: 'rB', expiresAt: NOW + 900_000 });
+    expect([disk.data.get('ov.access'), disk.data.get('ov.refresh')]).toEqual([ACCESS_B, 'rB']);
+    expect(JSON.parse(disk.data.get('ov.meta')!)).toMatchObject({ username: 'bea', expiresAt: NOW + 900_000 });
   });
 });
