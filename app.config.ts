@@ -17,7 +17,14 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'CAMERA', 'USE_BIOMETRIC'],
   },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite', 'expo-localization', 'expo-font'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-localization',
+    'expo-font',
+    ['expo-notifications', { sounds: ['./assets/sounds/orvane_task.wav', './assets/sounds/orvane_urgent.wav'] }],
+  ],
   experiments: { typedRoutes: false },
   extra: {
     kelvoraUrl: setting('ORVANE_KELVORA_URL', defaults.hosts.kelvora),

@@ -6,6 +6,7 @@ import { drawerEntries, type DrawerEntry, type StaffProfile } from '@/core/acces
 import type { BadgeCounts } from '@/core/queries';
 import { useQueue } from '@/core/queue';
 import { useSession } from '@/core/session';
+import { signOutByUser } from '@/core/sign-out';
 
 import { colors } from '../theme';
 import { DrawerContent } from './drawer-content';
@@ -27,6 +28,7 @@ jest.mock('@expo/vector-icons', () => {
   };
 });
 jest.mock('@/core/api/config', () => ({ APP_VERSION: '2.3.0' }));
+jest.mock('@/core/sign-out', () => ({ signOutByUser: jest.fn(async () => undefined) }));
 jest.mock('@/core/queries', () => ({
   useDrawer: () => ({ me: { data: mockProfile }, entries: mockProfile ? mockEntries : [] }),
   useCounts: () => ({ data: mockCounts }),
@@ -111,9 +113,8 @@ test('before the profile loads: the user name, no entries, not clocked in with t
   expect(screen.getByText('Orvane Staff · v2.3.0')).toBeOnTheScreen();
 });
 
-test('"Sign out" signs the user out', () => {
+test('"Sign out" takes the sign-out that leaves push first', () => {
   show();
-  expect(screen.getByText('Receptionist · Harbour Hotel')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-  expect(useSession.getState().signOut).toHaveBeenCalledTimes(1);
+  expect(signOutByUser).toHaveBeenCalledTimes(1);
 });

@@ -9,6 +9,7 @@ import { tr } from '@/core/i18n';
 import { useCounts, useDrawer } from '@/core/queries';
 import { useQueue } from '@/core/queue';
 import { useSession } from '@/core/session';
+import { signOutByUser } from '@/core/sign-out';
 
 import { Avatar } from '../avatar';
 import type { IconName } from '../icons';
@@ -121,7 +122,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       </ScrollView>
 
       <View style={styles.footer}>
-        <MenuItem icon="log-out-outline" label={tr('Sign out')} onPress={() => void useSession.getState().signOut()} />
+        <MenuItem icon="log-out-outline" label={tr('Sign out')} onPress={() => void signOutByUser()} />
         <Muted size={12} style={styles.version}>
           {versionLine(APP_VERSION)}
         </Muted>

@@ -5,6 +5,7 @@ import { AR_FRAME } from './frame';
 import { AR_HANDOVER } from './handover';
 import { AR_MENU } from './menu';
 import { AR_PHOTO } from './photo';
+import { AR_PUSH } from './push';
 import { AR_QUEUE } from './queue';
 import { AR_SESSION } from './session';
 import { AR_UI } from './ui';
@@ -21,4 +22,5 @@ export const AR: Record<string, string> = {
   ...AR_MENU,
   ...AR_PHOTO,
   ...AR_FRAME,
+  ...AR_PUSH,
 };

@@ -1,0 +1,43 @@
+import { send } from '@/core/api';
+import { chosenLanguage } from '@/core/i18n';
+import { listenForTaps, registerForPush } from '@/core/push';
+import { queryClient } from '@/core/query-client';
+import { drainQueue } from '@/core/queue';
+import { startEvents } from '@/core/events';
+import { onAppActive } from '@/platform/app-state';
+import { onConnected } from '@/platform/connectivity';
+
+import { handleLiveEvent } from './live-event';
+
+// Each of these reports its own failures where it has a screen; here they are only retried later.
+const ignore = () => undefined;
+
+const drain = () => {
+  drainQueue().catch(ignore);
+};
+
+const register = () => {
+  registerForPush().catch(ignore);
+};
+
+/** The work that runs while a user is signed in and unlocked. Gives the stop function. */
+export function startBackgroundWork(): () => void {
+  const stopEvents = startEvents(handleLiveEvent);
+  const stopTaps = listenForTaps();
+  register();
+  const language = chosenLanguage();
+  if (language) send('harnix', '/app/me/language', { language }, 'PUT').catch(ignore);
+  drain();
+  const stopConnectivity = onConnected(drain);
+  const stopActive = onAppActive(() => {
+    drain();
+    register();
+    void queryClient.invalidateQueries();
+  });
+  return () => {
+    stopEvents();
+    stopTaps();
+    stopConnectivity();
+    stopActive();
+  };
+}

@@ -1,0 +1,2 @@
+export { startBackgroundWork } from './background-work';
+export { handleLiveEvent } from './live-event';

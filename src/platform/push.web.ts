@@ -1,0 +1,17 @@
+import type { PushPayload, PushService } from './push';
+
+// Browsers get no pushes from the workflow service; push stays undecided and registration is skipped.
+
+export const PUSH_ON_THIS_PLATFORM = false;
+
+export function isRealDevice(): boolean {
+  return false;
+}
+
+export function deviceModel(): string | null {
+  return null;
+}
+
+export function connectPush(_isQuiet: (data: PushPayload) => boolean): PushService {
+  throw new Error('No push on this platform');
+}
