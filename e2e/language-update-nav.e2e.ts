@@ -26,13 +26,23 @@ test('a release whose minimum is above this version blocks the app', async () =>
     await setRelease({ version: '9.0.0', minSupported: '9.0.0' });
     const { page } = await openApp();
 
-    for (let load = 0; load < 2; load += 1) {
-      if (load > 0) await page.reload();
+    const blocked = async () => {
       await seeText(page, 'Update needed');
-      await page.getByRole('button', { name: 'Download version 9.0.0', exact: true }).waitFor();
+      const download = page.getByRole('button', { name: 'Download version 9.0.0', exact: true });
+      await download.waitFor();
+      // The release sits on the site's own origin, so the page may open it.
+      assert.notEqual(await download.getAttribute('aria-disabled'), 'true', 'the download button is disabled');
       assert.equal(await page.getByLabel('Property code', { exact: true }).count(), 0);
       assert.equal(await page.getByRole('button', { name: 'Sign in', exact: true }).count(), 0);
-    }
+      assert.equal(await page.getByRole('button', { name: 'Open menu', exact: true }).count(), 0);
+    };
+
+    await blocked();
+    await page.reload();
+    await blocked();
+    // A deep link leads no further.
+    await page.goto(`${BASE_URL}/home`);
+    await blocked();
   } finally {
     await reset();
   }

@@ -48,6 +48,7 @@ jest.mock('@/core/update', () => ({
   downloadUrl: () => null,
 }));
 jest.mock('@/core/queue', () => ({ useQueue: { getState: () => ({ refresh: jest.fn(async () => undefined) }) } }));
+jest.mock('@/core/background', () => ({ startBackgroundWork: jest.fn(() => () => undefined) }));
 
 const mockDrawer = {
   me: { data: undefined as unknown, fetchStatus: 'idle' },

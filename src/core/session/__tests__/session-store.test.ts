@@ -367,7 +367,9 @@ describe('a refresh that outlives its sign-in', () => {
       if (path === '/auth/refresh') return new Promise<Response>((resolve) => (releaseRefresh = resolve));
       if (path !== '/auth/login') return reply(204, '');
       // A's token is about to run out, so the first need refreshes it.
-      if (body.username === 'desk@abc') return reply(200, { access_token: ACCESS, refresh_token: 'rA', expires_in: 30 });
+      if (body.username === 'desk@abc') {
+        return reply(200, { access_token: ACCESS, refresh_token: 'rA', expires_in: 30 });
+      }
       return reply(200, { access_token: ACCESS_B, refresh_token: 'rB', expires_in: 900 });
     });
     const { api } = jest.requireActual<typeof Api>('@/core/api');
