@@ -17,6 +17,10 @@ jest.mock('@expo/vector-icons', () => {
 
 const mockUseCounts = jest.fn();
 jest.mock('@/core/queries', () => ({ useCounts: () => mockUseCounts() }));
+jest.mock('./clock/clock-bar', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ClockBar: () => <Text>clock bar</Text> };
+});
 jest.mock('@/platform/app-settings', () => ({ openNotificationSettings: jest.fn(async () => undefined) }));
 
 function countsAre(data: { notifications?: number } | undefined): void {
@@ -107,6 +111,15 @@ describe('the left button', () => {
     expect(screen.getByText('board page')).toBeOnTheScreen();
     replace.mockRestore();
   });
+});
+
+test.each([
+  [undefined, true],
+  [true, true],
+  [false, false],
+])('with clockBar %s the clock bar shows: %s', (clockBar, shown) => {
+  show(<Screen title="Task" clockBar={clockBar} />);
+  expect(screen.queryByText('clock bar') !== null).toBe(shown);
 });
 
 describe('the body', () => {

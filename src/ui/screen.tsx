@@ -4,6 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppBar } from './app-bar';
 import { NotificationsOffBanner } from './notifications-off-banner';
+import { ClockBar } from './clock/clock-bar';
 import { colors } from './theme';
 
 export type ScreenProps = {
@@ -29,6 +30,7 @@ export function Screen({
   back,
   right,
   bell,
+  clockBar,
   onRefresh,
   refreshing = false,
   footer,
@@ -38,7 +40,7 @@ export function Screen({
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <AppBar title={title} subtitle={subtitle} back={back} right={right} bell={bell} />
-      {/* The clock bar's place: between the app bar and the banner, following `clockBar`. */}
+      {clockBar !== false ? <ClockBar /> : null}
       <NotificationsOffBanner />
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView

@@ -13,6 +13,7 @@ import { DRAWER_SCREENS } from '@/core/routes';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/ui/clock/clock-bar', () => ({ ClockBar: () => null }));
 jest.mock('@/core/queries', () => ({ useCounts: () => ({ data: undefined }) }));
 jest.mock('@/ui/side-menu/drawer-content', () => ({ DrawerContent: () => null }));
 

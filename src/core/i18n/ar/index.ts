@@ -6,6 +6,8 @@ import { AR_HANDOVER } from './handover';
 import { AR_MENU } from './menu';
 import { AR_PHOTO } from './photo';
 import { AR_PUSH } from './push';
+import { AR_CLOCK } from './clock';
+import { AR_SETTINGS } from './settings';
 import { AR_QUEUE } from './queue';
 import { AR_SESSION } from './session';
 import { AR_UI } from './ui';
@@ -23,4 +25,6 @@ export const AR: Record<string, string> = {
   ...AR_PHOTO,
   ...AR_FRAME,
   ...AR_PUSH,
+  ...AR_CLOCK,
+  ...AR_SETTINGS,
 };

@@ -1,0 +1,33 @@
+import { ApiError } from '@/core/api/api-error';
+
+import { changeBreak } from '../break';
+import { weekRange } from '../week';
+
+jest.mock('@/core/api', () => ({ get: jest.fn() }));
+
+describe('changeBreak', () => {
+  test.each([
+    [false, '/app/break/start'],
+    [true, '/app/break/end'],
+  ])('on a break %s posts %s', async (onBreak, path) => {
+    const post = jest.fn(async () => ({}));
+    await expect(changeBreak(onBreak, post)).resolves.toBeNull();
+    expect(post).toHaveBeenCalledWith(path);
+  });
+
+  test.each([
+    [new ApiError('No connection.', 0, 'network'), 'No connection.'],
+    [new ApiError('You are not clocked in.', 409, 'not_clocked_in'), 'You are not clocked in.'],
+    [new Error('boom'), 'Could not change the break.'],
+  ])('a failure gives its message: %s', async (error, message) => {
+    await expect(changeBreak(false, async () => Promise.reject(error))).resolves.toBe(message);
+  });
+});
+
+test.each([
+  // Amman is UTC+3: 22:30 UTC is already the next local day.
+  ['2026-12-01T22:30:00Z', '2026-12-02', '2026-12-08'],
+  ['2026-12-28T09:00:00Z', '2026-12-28', '2027-01-03'],
+])('the week from %s runs from %s to %s', (now, from, to) => {
+  expect(weekRange(new Date(now))).toEqual({ from, to });
+});

@@ -1,0 +1,12 @@
+import { ApiError } from '@/core/api/api-error';
+import { tr } from '@/core/i18n';
+
+/** Ends the break when on one, else starts one; gives the failure's message, or null on success. Never queued. */
+export async function changeBreak(onBreak: boolean, post: (path: string) => Promise<unknown>): Promise<string | null> {
+  try {
+    await post(`/app/break/${onBreak ? 'end' : 'start'}`);
+    return null;
+  } catch (error) {
+    return (error instanceof ApiError && error.message) || tr('Could not change the break.');
+  }
+}
