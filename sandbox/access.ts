@@ -14,6 +14,9 @@ const SIGNED_IN: Needs = [];
  */
 export const ROUTE_NEEDS: Readonly<Record<string, Needs>> = {
   'GET /kelvora/api/v1/account/me/permissions': SIGNED_IN,
+  'GET /kelvora/api/v1/account/me': SIGNED_IN,
+  'PATCH /kelvora/api/v1/account/me': SIGNED_IN,
+  'POST /kelvora/api/v1/account/me/password': SIGNED_IN,
   'GET /kelvora/api/v1/guests/:guestId/documents': ['page.front_desk'],
   'POST /kelvora/api/v1/guests/:guestId/documents': ['frontdesk.check_in'],
   'GET /kelvora/api/v1/guests/:guestId/documents/:documentId/content': ['page.front_desk'],
@@ -22,8 +25,16 @@ export const ROUTE_NEEDS: Readonly<Record<string, Needs>> = {
   'POST /sodrin/api/app/clock-in': SIGNED_IN,
   'POST /sodrin/api/app/clock-out': SIGNED_IN,
   'POST /sodrin/api/app/break/:edge': SIGNED_IN,
+  // The clock sheet and the home screen read the week of every user, not only the schedule page.
+  'GET /sodrin/api/app/schedule': SIGNED_IN,
+  'POST /sodrin/api/app/devices': SIGNED_IN,
 
   'GET /harnix/api/app/counts': SIGNED_IN,
+  'GET /harnix/api/app/events': SIGNED_IN,
+  'POST /harnix/api/app/devices': SIGNED_IN,
+  'DELETE /harnix/api/app/devices/:deviceId': SIGNED_IN,
+  'GET /harnix/api/app/me/language': SIGNED_IN,
+  'PUT /harnix/api/app/me/language': SIGNED_IN,
   'GET /harnix/api/app/tasks': ['page.tasks'],
   'GET /harnix/api/app/tasks/:id': ['page.tasks'],
   'PATCH /harnix/api/app/tasks/:id': ['page.tasks'],

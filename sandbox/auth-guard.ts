@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { mayUse, NOT_ALLOWED } from './access';
 import { PROPERTY } from './fixtures/property';
 import { userById, type DemoUser } from './fixtures/users';
@@ -52,27 +52,36 @@ export function staffOf(request: FastifyRequest): DemoUser {
   return request.staff;
 }
 
-async function refuse(reply: FastifyReply, status: number, body: object): Promise<FastifyReply> {
-  return reply.code(status).send(body);
+/** The outcome of the checks: the staff member let in, or the refusal to send. */
+export type Admission = { ok: true; user: DemoUser } | { ok: false; status: number; body: object };
+
+const UNAUTHORIZED = { message: 'Unauthorized' } as const;
+
+/** Token, device, property and access checks of one request, with the token taken from wherever the route reads it. */
+export function admit(state: SandboxState, request: FastifyRequest, kind: TokenKind, token: string | null): Admission {
+  if (!token) return { ok: false, status: 401, body: UNAUTHORIZED };
+  const check = kind === 'access' ? state.sessions.checkAccess(token) : state.sessions.checkRestaurant(token);
+  if (!check.ok) {
+    return { ok: false, status: 401, body: check.reason === 'expired' ? { error: 'token_expired' } : UNAUTHORIZED };
+  }
+  const user = userById(check.claims.sub);
+  if (!user) return { ok: false, status: 401, body: UNAUTHORIZED };
+  const device = request.headers['x-device-id'];
+  if (typeof device === 'string' && state.revokedDevices.has(device)) {
+    return { ok: false, status: 403, body: DEVICE_REVOKED };
+  }
+  if (wrongProperty(request, check.claims.property_code ?? PROPERTY.code)) {
+    return { ok: false, status: 403, body: { message: 'Wrong property' } };
+  }
+  if (!mayUse(state, user, request)) return { ok: false, status: 403, body: NOT_ALLOWED };
+  return { ok: true, user };
 }
 
-/** Puts every route of this plugin scope behind the token, device, property and access checks. */
+/** Puts every route of this plugin scope behind the bearer token and the checks of `admit`. */
 export function requireAuth(scope: FastifyInstance, state: SandboxState, kind: TokenKind): void {
   scope.addHook('preHandler', async (request, reply) => {
-    const token = bearerOf(request);
-    if (!token) return refuse(reply, 401, { message: 'Unauthorized' });
-    const check = kind === 'access' ? state.sessions.checkAccess(token) : state.sessions.checkRestaurant(token);
-    if (!check.ok) {
-      return refuse(reply, 401, check.reason === 'expired' ? { error: 'token_expired' } : { message: 'Unauthorized' });
-    }
-    const user = userById(check.claims.sub);
-    if (!user) return refuse(reply, 401, { message: 'Unauthorized' });
-    const device = request.headers['x-device-id'];
-    if (typeof device === 'string' && state.revokedDevices.has(device)) return refuse(reply, 403, DEVICE_REVOKED);
-    if (wrongProperty(request, check.claims.property_code ?? PROPERTY.code)) {
-      return refuse(reply, 403, { message: 'Wrong property' });
-    }
-    if (!mayUse(state, user, request)) return refuse(reply, 403, NOT_ALLOWED);
-    request.staff = user;
+    const admission = admit(state, request, kind, bearerOf(request));
+    if (!admission.ok) return reply.code(admission.status).send(admission.body);
+    request.staff = admission.user;
   });
 }

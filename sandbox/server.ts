@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { kelvora } from './services/kelvora';
 import { harnix } from './services/harnix';
+import { ISOLATION_HEADERS } from './isolation';
 import { platform } from './services/platform';
 import { site } from './services/site';
 import { sodrin } from './services/sodrin';
@@ -11,12 +12,6 @@ import { testRoutes } from './test-mode';
 import { watchTraffic } from './traffic';
 
 export type { SandboxOptions } from './state';
-
-const ISOLATION_HEADERS = {
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'require-corp',
-  'cross-origin-resource-policy': 'same-origin',
-};
 
 /** JSON bodies may be empty (read as no body); other bodies arrive as raw bytes for the routes to read. */
 function parseBodies(app: FastifyInstance): void {
@@ -44,7 +39,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     reply.headers(ISOLATION_HEADERS);
     return payload;
   });
-  app.addHook('preClose', async () => releaseHung(state));
+  app.addHook('preClose', async () => {
+    releaseHung(state);
+    state.events.endAll();
+  });
 
   if (state.testMode) {
     watchTraffic(app, state);

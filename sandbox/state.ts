@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { startRelease } from './fixtures/release';
 import { seedData, type SandboxData } from './fixtures/seed';
 import type { ReleaseRecord } from './fixtures/types';
+import { LiveEvents } from './live-events';
 import { Sessions } from './sessions';
 
 export interface SandboxOptions {
@@ -44,6 +45,8 @@ export interface SandboxState {
   faults: Fault[];
   /** Replies held open by a "hang" fault, let go at reset and at close. */
   hung: Set<ServerResponse>;
+  /** The open event streams; ended at reset and at close. */
+  readonly events: LiveEvents;
   reset(): void;
 }
 
@@ -67,6 +70,7 @@ export function createState(options: SandboxOptions = {}): SandboxState {
     log: [],
     faults: [],
     hung: new Set(),
+    events: new LiveEvents(),
     reset() {
       state.data = seedData(Date.now());
       state.release = startRelease();
@@ -76,6 +80,7 @@ export function createState(options: SandboxOptions = {}): SandboxState {
       state.faults = [];
       state.sessions.endAllSessions();
       releaseHung(state);
+      state.events.endAll();
     },
   };
   return state;

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { userById, userByName } from './fixtures/users';
 import { fieldsOf } from './services/body';
 import type { ServiceOptions } from './state';
 
@@ -10,6 +11,11 @@ function badRequest(reply: FastifyReply, message: string): FastifyReply {
 
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
+/** An event name goes on one line of the stream. */
+function isEventName(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '' && !/[\r\n]/.test(value);
 }
 
 function isStatus(value: unknown): value is number {
@@ -73,6 +79,31 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
     state.accessTtlSeconds = seconds;
     return OK;
   });
+
+  app.post('/event', async (request, reply) => {
+    const { username, name, data } = fieldsOf(request.body);
+    if (!isEventName(name)) return badRequest(reply, 'name must be a text on one line');
+    if (username !== undefined && typeof username !== 'string') return badRequest(reply, 'username must be a text');
+    const user = typeof username === 'string' ? userByName(username) : undefined;
+    if (typeof username === 'string' && !user) return badRequest(reply, `No user ${username}`);
+    const streams = state.events.send(user ? [user.id] : 'all', name.trim(), data ?? {});
+    return { ...OK, streams };
+  });
+
+  app.get('/streams', async (request, reply) => {
+    const { username } = request.query as Record<string, unknown>;
+    if (username === undefined) return { streams: state.events.count() };
+    const user = typeof username === 'string' ? userByName(username) : undefined;
+    if (!user) return badRequest(reply, 'No such user');
+    return { streams: state.events.count(user.id) };
+  });
+
+  app.get('/devices', async () => ({
+    devices: state.data.devices.map(({ userId, ...device }) => ({
+      ...device,
+      username: userById(userId)?.username ?? null,
+    })),
+  }));
 
   app.post('/expire-tokens', async () => {
     state.sessions.expireAll();

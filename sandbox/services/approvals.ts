@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { allows } from '../access';
+import { DEMO_USERS } from '../fixtures/users';
 import type { ApprovalRecord, ApprovalState } from '../fixtures/types';
 import type { SandboxState } from '../state';
 import { fieldsOf } from './body';
@@ -34,6 +36,8 @@ export function approvalRoutes(app: FastifyInstance, state: SandboxState): void 
     if (!decision) return reply.code(400).send({ message: 'decision must be "approved" or "rejected".' });
     if (approval.state !== 'waiting') return reply.code(409).send({ message: 'This request was decided already.' });
     approval.state = decision;
+    const approvers = DEMO_USERS.filter((user) => allows(state, user, 'page.approvals')).map((user) => user.id);
+    state.events.send(approvers, 'approval.changed', { id: approval.id, state: approval.state });
     return { approval: approvalView(approval) };
   });
 }

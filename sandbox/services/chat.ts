@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { staffOf } from '../auth-guard';
 import { nextId } from '../fixtures/seed';
 import type { ChannelRecord, MessageRecord } from '../fixtures/types';
-import { userById, type DemoUser } from '../fixtures/users';
+import { DEMO_USERS, userById, type DemoUser } from '../fixtures/users';
 import type { SandboxState } from '../state';
 import { fieldsOf } from './body';
 import { uploadPath } from './uploads';
@@ -114,6 +114,8 @@ export function chatRoutes(app: FastifyInstance, state: SandboxState): void {
     state.data.messages.push(message);
     // Writing in a channel means having read it.
     channel.readCount[user.id] = messagesOf(state, channel).length;
+    const members = channel.memberIds ?? DEMO_USERS.map((member) => member.id);
+    state.events.send(members, 'chat.message', { channelId: channel.id, id: message.id });
     return reply.code(201).send({ message: messageView(message, user) });
   });
 

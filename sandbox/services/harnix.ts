@@ -4,17 +4,29 @@ import type { ServiceOptions } from '../state';
 import { approvalRoutes } from './approvals';
 import { chatRoutes } from './chat';
 import { countsOf } from './counts';
+import { deviceRoutes } from './devices';
+import { eventRoutes } from './events';
 import { handoverRoutes } from './handover';
+import { languageRoutes } from './language';
 import { taskRoutes } from './tasks';
 import { uploadRoutes } from './uploads';
 
-/** Workflow: tasks, chat, guest-question hand-overs, approvals, photo uploads and the badge counts. */
+/**
+ * Workflow: tasks, chat, guest-question hand-overs, approvals, photo uploads, the badge counts, devices,
+ * the user's language and the live event stream.
+ */
 export async function harnix(app: FastifyInstance, { state }: ServiceOptions): Promise<void> {
-  requireAuth(app, state, 'access');
-  app.get('/app/counts', async (request) => countsOf(state, staffOf(request)));
-  taskRoutes(app, state);
-  chatRoutes(app, state);
-  handoverRoutes(app, state);
-  approvalRoutes(app, state);
-  uploadRoutes(app, state);
+  // The stream checks its token itself: it comes in the query, not in a header.
+  eventRoutes(app, state);
+  await app.register(async (authed) => {
+    requireAuth(authed, state, 'access');
+    authed.get('/app/counts', async (request) => countsOf(state, staffOf(request)));
+    taskRoutes(authed, state);
+    chatRoutes(authed, state);
+    handoverRoutes(authed, state);
+    approvalRoutes(authed, state);
+    uploadRoutes(authed, state);
+    deviceRoutes(authed, state, 'harnix');
+    languageRoutes(authed, state);
+  });
 }

@@ -1,23 +1,18 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireAuth, staffOf } from '../auth-guard';
 import { PROPERTY } from '../fixtures/property';
 import { userById, userByName, type DemoUser } from '../fixtures/users';
-import type { ServiceOptions } from '../state';
+import { passwordMatches } from '../passwords';
+import type { SandboxState, ServiceOptions } from '../state';
+import { accountRoutes } from './account';
 import { fieldsOf, textField } from './body';
 import { guestDocumentRoutes } from './guest-documents';
 
 const INVALID_CREDENTIALS = { message: 'Invalid credentials' };
 const INVALID_REFRESH = { message: 'Refresh token is not valid.' };
 
-function samePassword(given: string, expected: string): boolean {
-  const a = Buffer.from(given, 'utf8');
-  const b = Buffer.from(expected, 'utf8');
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
 /** The login name is "user@property-code"; both halves are matched without regard to case. */
-function userForLogin(login: string, password: string): DemoUser | null {
+function userForLogin(state: SandboxState, login: string, password: string): DemoUser | null {
   const at = login.lastIndexOf('@');
   if (at <= 0) return null;
   const user = userByName(login.slice(0, at).trim());
@@ -26,10 +21,10 @@ function userForLogin(login: string, password: string): DemoUser | null {
     .trim()
     .toUpperCase();
   if (!user || code !== PROPERTY.code) return null;
-  return samePassword(password, user.password) ? user : null;
+  return passwordMatches(state, user, password) ? user : null;
 }
 
-/** Property management: sign-in and tokens, the account's access record and guests' documents. */
+/** Property management: sign-in and tokens, the account with its access record, and guests' documents. */
 export async function kelvora(app: FastifyInstance, { state }: ServiceOptions): Promise<void> {
   app.post('/auth/login', async (request, reply) => {
     const body = fieldsOf(request.body);
@@ -40,7 +35,7 @@ export async function kelvora(app: FastifyInstance, { state }: ServiceOptions): 
       ...(password ? [] : ['password should not be empty']),
     ];
     if (!username || !password) return reply.code(400).send({ message: missing });
-    const user = userForLogin(username, password);
+    const user = userForLogin(state, username, password);
     if (!user) return reply.code(401).send(INVALID_CREDENTIALS);
     return state.sessions.issue(user);
   });
@@ -62,6 +57,7 @@ export async function kelvora(app: FastifyInstance, { state }: ServiceOptions): 
   await app.register(async (authed) => {
     requireAuth(authed, state, 'access');
     authed.get('/account/me/permissions', async (request) => state.data.access.get(staffOf(request).id));
+    accountRoutes(authed, state);
     guestDocumentRoutes(authed, state);
   });
 }

@@ -4,9 +4,10 @@ import { staffOf } from '../auth-guard';
 import { nextId } from '../fixtures/seed';
 import { taskRecord } from '../fixtures/tasks';
 import type { ChecklistItemRecord, TaskRecord, TaskState } from '../fixtures/types';
-import { userById, type DemoUser } from '../fixtures/users';
+import { DEMO_USERS, userById, type DemoUser } from '../fixtures/users';
 import type { SandboxState } from '../state';
 import { fieldsOf } from './body';
+import { addNotice } from './notices';
 import { sendRefusal } from './refuse';
 import { applyTaskAction } from './task-actions';
 import { uploadPath } from './uploads';
@@ -80,6 +81,24 @@ export function openTasksOf(state: SandboxState, user: DemoUser): TaskRecord[] {
   return state.data.tasks.filter((task) => task.assigneeId === user.id && isOpen(task));
 }
 
+/**
+ * Tells everyone who sees the task, and whoever held it before, that it changed; an accept names the
+ * taker, so the others' lists can drop it at once.
+ */
+function announceTask(state: SandboxState, task: TaskRecord, heldBefore: string | null, taker: DemoUser | null): void {
+  const audience = new Set(DEMO_USERS.filter((user) => canSee(state, user, task)).map((user) => user.id));
+  if (heldBefore) audience.add(heldBefore);
+  const change = taker ? { takenBy: taker.name, takenById: taker.id } : {};
+  state.events.send(audience, 'task.changed', { id: task.id, state: task.state, ...change });
+}
+
+/** A task that lands with someone other than who moved it goes into their notice list. */
+function noticeAssigned(state: SandboxState, task: TaskRecord, by: DemoUser): void {
+  if (task.assigneeId && task.assigneeId !== by.id) {
+    addNotice(state, task.assigneeId, { kind: 'task_assigned', taskId: task.id });
+  }
+}
+
 /** Tasks: the lists, one task with its checklist, the actions and checklist ticks. */
 export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
   const find = (user: DemoUser, id: string): TaskRecord | undefined =>
@@ -120,6 +139,8 @@ export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
     const task = find(user, id);
     if (!task) return reply.code(404).send(NOT_FOUND);
     const now = new Date().toISOString();
+    const heldBefore = task.assigneeId;
+    const followed: TaskRecord[] = [];
     const result = applyTaskAction(task, request.body, {
       userId: user.id,
       now,
@@ -128,7 +149,7 @@ export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
       departmentOf: (staffId) => userById(staffId)?.department,
       nameOf: (staffId) => userById(staffId)?.name,
       follow: (seed) => {
-        state.data.tasks.push(
+        followed.push(
           taskRecord({
             id: nextId(state.data, 'tsk'),
             title: task.title,
@@ -144,8 +165,15 @@ export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
       },
     });
     if (!result.ok) return sendRefusal(reply, result.refusal);
+    state.data.tasks.push(...followed);
     const body = fieldsOf(request.body);
     task.history.push({ action: String(body.action), byId: user.id, at: now, body: { ...body } });
+    announceTask(state, task, heldBefore, body.action === 'accept' ? user : null);
+    if (body.action === 'reassign') noticeAssigned(state, task, user);
+    for (const next of followed) {
+      announceTask(state, next, null, null);
+      noticeAssigned(state, next, user);
+    }
     return { task: taskView(task, user, Date.now()) };
   });
 
@@ -162,6 +190,7 @@ export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
       return reply.code(409).send({ message: `This task is held by ${nameOf(task.assigneeId)}.`, code: 'taken' });
     }
     item.checked = checked;
+    announceTask(state, task, null, null);
     return { item: itemView(item) };
   });
 }
