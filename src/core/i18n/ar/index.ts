@@ -1,15 +1,16 @@
 import { AR_ACCESS } from './access';
 import { AR_API } from './api';
+import { AR_CLOCK } from './clock';
 import { AR_CORE } from './core';
 import { AR_FRAME } from './frame';
+import { AR_FRONTDESK } from './frontdesk';
 import { AR_HANDOVER } from './handover';
 import { AR_MENU } from './menu';
 import { AR_PHOTO } from './photo';
 import { AR_PUSH } from './push';
-import { AR_CLOCK } from './clock';
-import { AR_SETTINGS } from './settings';
 import { AR_QUEUE } from './queue';
 import { AR_SESSION } from './session';
+import { AR_SETTINGS } from './settings';
 import { AR_UI } from './ui';
 
 /** Arabic text by English key; a later group's text wins for a key two groups share. */
@@ -27,4 +28,5 @@ export const AR: Record<string, string> = {
   ...AR_PUSH,
   ...AR_CLOCK,
   ...AR_SETTINGS,
+  ...AR_FRONTDESK,
 };

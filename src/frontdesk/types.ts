@@ -1,0 +1,122 @@
+import type { Money } from './money';
+import type { MealPlanCode } from './vocabulary';
+
+/** GET "/night-audit/business-date". */
+export interface BusinessDateStatus {
+  /** The property's open business day: every front-desk list, figure and report is keyed on it. */
+  businessDate: string;
+  calendarDate: string;
+  lastClosedDate: string | null;
+  openedAt: string | null;
+}
+
+/** The user's open cash-drawer shift. */
+export interface CashShift {
+  drawerName: string;
+  openedAt: string;
+  openingFloat: Money;
+  cashIn: Money;
+  cashOut: Money;
+  expectedBalance: Money;
+  currencyCode: string;
+}
+
+export interface CashDrawer {
+  id: string;
+  name: string;
+  suggestedFloat: Money;
+}
+
+/** GET "/cash/my-shift". */
+export interface MyShiftStatus {
+  /** Payments are taken only on an open shift. */
+  required: boolean;
+  shift: CashShift | null;
+  drawers: CashDrawer[];
+}
+
+/** The guest record as a reservation carries it; countries are alpha-2 codes. */
+export interface GuestRecord {
+  id: string;
+  title?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  nationality?: string | null;
+  dateOfBirth?: string | null;
+  gender?: string | null;
+  idType?: string | null;
+  idNumber?: string | null;
+  idCountry?: string | null;
+  idExpiry?: string | null;
+  companyName?: string | null;
+  notes?: string | null;
+  /** Any non-empty value marks a VIP. */
+  vipLevel?: string | null;
+  /** Not to be given a room. */
+  isDnr?: boolean;
+}
+
+export interface Reservation {
+  id: string;
+  /** A code of `STATUS_LABEL` (`ReservationStatus`), or one the app does not know yet. */
+  status: string;
+  arrivalDate: string;
+  departureDate: string;
+  nights: number;
+  adults?: number;
+  children?: number;
+  roomTypeId: string;
+  /** Null for a stay without meals. */
+  mealPlan: MealPlanCode | null;
+  mealPlanLunch: string | null;
+  specialRequests: string | null;
+  totalAmount: Money;
+  /** Null while the stay has no folio. */
+  balance: Money;
+  currencyCode: string | null;
+  channelName: string | null;
+  guestName: string | null;
+}
+
+/** GET "/reservations/{id}". */
+export interface ReservationDetail {
+  confirmationNumber: string;
+  source: string;
+  externalConfirmation: string | null;
+  reservation: Reservation;
+  guest: GuestRecord | null;
+  /** status is a room status code, or null. */
+  room: { id: string; number: string; status: string | null } | null;
+  roomType: { name: string } | null;
+  ratePlan: { name: string } | null;
+}
+
+/** One entry of GET "/folios". */
+export interface Folio {
+  id: string;
+  /** "guest" marks the guest's own folio. */
+  type: string;
+  /** "closed" marks a closed folio. */
+  status: string;
+  /** What is still owed. */
+  balance: Money;
+  currencyCode: string | null;
+}
+
+export interface FolioList {
+  data?: Folio[];
+}
+
+export interface DayFigures {
+  arrivals: number;
+  occupancyPct: number;
+  inHouse: number;
+  departures: number;
+}
+
+/** GET "/frontdesk/day-figures": the day asked for and the days on either side. */
+export interface DayFiguresReply {
+  days: { yesterday: DayFigures; today: DayFigures; tomorrow: DayFigures };
+}
