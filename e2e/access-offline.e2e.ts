@@ -14,6 +14,7 @@ import {
   SERVICE_PATTERNS,
   signIn,
   unblockPaths,
+  untilQuiet,
   untilSignedIn,
 } from './harness';
 
@@ -252,8 +253,7 @@ for (const { road, how, cutOff, why } of OFFLINE_ROADS) {
     await openMenu(page);
     await seeText(page, road.subtitle);
     // The copies are written without waiting on the reads; let them land before the network goes.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    await untilQuiet(page);
 
     const tried = await cutOff(context);
     await page.goto(`${BASE_URL}/`);
@@ -277,8 +277,7 @@ test('sign-out goes back to sign-in with the code kept, and the next user sees n
   await untilSignedIn(page);
   await openMenu(page);
   await seeText(page, first.subtitle);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await untilQuiet(page);
 
   await pressMenuItem(page, 'Sign out');
   await page.waitForURL((url) => url.pathname === '/sign-in');
