@@ -16,7 +16,9 @@ export type {
   ChatMessage,
   ChecklistItem,
   MessageList,
+  PlainTick,
   Task,
+  TaskActionBody,
   TaskDetail,
   TaskList,
 } from './types';

@@ -36,13 +36,36 @@ export interface Task {
   guestChat?: boolean;
 }
 
+/** One item of a task's server checklist. */
 export interface ChecklistItem {
   id: string;
+  /** English wording. */
   text: string;
   textAr?: string | null;
   checked: boolean;
+  /** Why the item was not done, once given. */
   reason?: string | null;
 }
+
+/** One text of a plain checklist as done sends it. */
+export interface PlainTick {
+  item: string;
+  checked: boolean;
+}
+
+/** The actions the task screen sends; the offline queue replays the accept, start and done bodies unchanged. */
+export type TaskActionBody =
+  | { action: 'accept' | 'start'; uploadId?: string }
+  | {
+      action: 'done';
+      uploadId?: string;
+      /** Left out when the plain checklist is empty. */
+      checklist?: PlainTick[];
+      /** Only when the task has server items: item id to the reason typed for it. */
+      reasons?: Record<string, string>;
+    }
+  | { action: 'send_back'; note: string; photoUploadId?: string }
+  | { action: 'refuse' };
 
 export interface TaskList {
   tasks: Task[];
@@ -52,6 +75,7 @@ export interface TaskList {
 export interface TaskDetail {
   task: Task;
   items?: ChecklistItem[];
+  /** Used only when `items` is absent; a present `items`, even empty, sets it aside. */
   checklist?: string[];
 }
 

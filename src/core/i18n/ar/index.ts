@@ -5,12 +5,16 @@ import { AR_CORE } from './core';
 import { AR_FRAME } from './frame';
 import { AR_FRONTDESK } from './frontdesk';
 import { AR_HANDOVER } from './handover';
+import { AR_ISSUE } from './issue';
 import { AR_MENU } from './menu';
 import { AR_PHOTO } from './photo';
 import { AR_PUSH } from './push';
 import { AR_QUEUE } from './queue';
 import { AR_SESSION } from './session';
 import { AR_SETTINGS } from './settings';
+import { AR_TASK_MANAGE } from './task-manage';
+import { AR_TASK_SCREEN } from './task-screen';
+import { AR_TASKS } from './tasks';
 import { AR_UI } from './ui';
 
 /** Arabic text by English key; a later group's text wins for a key two groups share. */
@@ -29,4 +33,8 @@ export const AR: Record<string, string> = {
   ...AR_CLOCK,
   ...AR_SETTINGS,
   ...AR_FRONTDESK,
+  ...AR_TASKS,
+  ...AR_ISSUE,
+  ...AR_TASK_SCREEN,
+  ...AR_TASK_MANAGE,
 };

@@ -1,0 +1,12 @@
+export { TaskComments } from './task-comments';
+export { CommentPhoto } from './comment-photo';
+export { commentKeys, postComment, useTaskComments } from './comment-queries';
+export {
+  canSendComment,
+  commentBody,
+  guestNote,
+  type CommentBody,
+  type GuestRelay,
+  type RelayLine,
+  type TaskComment,
+} from './comment-rules';

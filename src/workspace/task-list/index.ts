@@ -1,0 +1,13 @@
+export { Group } from './group';
+export {
+  chipCounts,
+  doneOrder,
+  filterTasks,
+  openGroups,
+  tabList,
+  tasksOf,
+  type CategoryFilter,
+  type ChipCount,
+  type TaskTab,
+} from './list-rules';
+export { forwardGlyph, kindLabel, rowLine, rowMark, type RowMark } from './row-rules';

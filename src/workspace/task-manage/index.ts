@@ -1,0 +1,12 @@
+export { TaskManage } from './task-manage';
+export { manageKeys, sendManage, useReassignOptions } from './manage-queries';
+export {
+  offeredActions,
+  optionsOf,
+  reasonBody,
+  reasonReady,
+  reassignNote,
+  type ManageAction,
+  type ManageBody,
+  type ReassignOption,
+} from './manage-rules';

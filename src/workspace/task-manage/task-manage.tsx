@@ -1,0 +1,90 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { tr } from '@/core/i18n';
+import { Btn, Card, Muted } from '@/ui';
+
+import { sendManage } from './manage-queries';
+import { manageError, offeredActions, reassignNote, type ManageAction, type ManageBody } from './manage-rules';
+import { ManageSheet } from './manage-sheet';
+
+type TaskManageProps = {
+  taskId: string;
+  canReassign: boolean | 'any';
+  canCancel: boolean;
+  canCantDo: boolean;
+};
+
+/** Reassign, can't-do and cancel: each takes the task away from its holder, and the screen is left after. */
+export function TaskManage({ taskId, canReassign, canCancel, canCantDo }: TaskManageProps) {
+  const client = useQueryClient();
+  const router = useRouter();
+  const [action, setAction] = useState<ManageAction | null>(null);
+  const [reason, setReason] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const offered = offeredActions({ canReassign, canCancel, canCantDo });
+  if (offered.length === 0) return null;
+
+  const choose = (next: ManageAction | null) => {
+    setAction(next);
+    setReason('');
+    setError('');
+  };
+
+  const run = async (body: ManageBody) => {
+    setBusy(true);
+    try {
+      await sendManage(taskId, body);
+    } catch (failure) {
+      setError(manageError(failure));
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    choose(null);
+    await client.invalidateQueries({ queryKey: ['tasks'] });
+    await client.invalidateQueries({ queryKey: ['counts'] });
+    if (router.canGoBack()) router.back();
+    else router.replace('/work');
+  };
+
+  return (
+    <Card style={styles.card}>
+      {offered.includes('reassign') ? (
+        <>
+          <Btn
+            kind="secondary"
+            icon="swap-horizontal-outline"
+            label={tr('Reassign')}
+            onPress={() => choose('reassign')}
+          />
+          <Muted>{reassignNote(canReassign)}</Muted>
+        </>
+      ) : null}
+      {offered.includes('cant_do') ? (
+        <Btn kind="ghost" icon="close-circle-outline" label={tr("I can't do this")} onPress={() => choose('cant_do')} />
+      ) : null}
+      {offered.includes('cancel') ? (
+        <Btn kind="danger" icon="trash-outline" label={tr('Cancel this task')} onPress={() => choose('cancel')} />
+      ) : null}
+      <ManageSheet
+        taskId={taskId}
+        action={action}
+        reason={reason}
+        onReason={setReason}
+        error={error}
+        busy={busy}
+        onSend={(body) => void run(body)}
+        onClose={() => choose(null)}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+});
