@@ -105,6 +105,24 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
     })),
   }));
 
+  // When the guest of a guest-chat task last wrote, and whether WhatsApp sends to them fail.
+  app.post('/guest-chat', async (request, reply) => {
+    const { taskId, wroteMinutesAgo, relayFails } = fieldsOf(request.body);
+    const task = state.data.tasks.find((candidate) => candidate.id === taskId && candidate.guestChat);
+    if (!task) return badRequest(reply, 'taskId must name a guest-chat task');
+    if (wroteMinutesAgo !== undefined && !(typeof wroteMinutesAgo === 'number' && wroteMinutesAgo >= 0)) {
+      return badRequest(reply, 'wroteMinutesAgo must be a number of minutes, 0 or more');
+    }
+    if (relayFails !== undefined && typeof relayFails !== 'boolean')
+      return badRequest(reply, 'relayFails must be true or false');
+    if (typeof wroteMinutesAgo === 'number') {
+      task.guestWroteAt = new Date(Date.now() - wroteMinutesAgo * 60_000).toISOString();
+    }
+    if (relayFails === true) state.data.relayFailing.add(task.id);
+    if (relayFails === false) state.data.relayFailing.delete(task.id);
+    return OK;
+  });
+
   app.post('/expire-tokens', async () => {
     state.sessions.expireAll();
     return OK;

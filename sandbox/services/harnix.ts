@@ -8,6 +8,9 @@ import { deviceRoutes } from './devices';
 import { eventRoutes } from './events';
 import { handoverRoutes } from './handover';
 import { languageRoutes } from './language';
+import { taskCommentRoutes } from './task-comments';
+import { taskPeopleRoutes } from './task-people';
+import { taskReportRoutes } from './task-reports';
 import { taskRoutes } from './tasks';
 import { uploadRoutes } from './uploads';
 
@@ -22,6 +25,9 @@ export async function harnix(app: FastifyInstance, { state }: ServiceOptions): P
     requireAuth(authed, state, 'access');
     authed.get('/app/counts', async (request) => countsOf(state, staffOf(request)));
     taskRoutes(authed, state);
+    taskCommentRoutes(authed, state);
+    taskPeopleRoutes(authed, state);
+    taskReportRoutes(authed, state);
     chatRoutes(authed, state);
     handoverRoutes(authed, state);
     approvalRoutes(authed, state);

@@ -24,20 +24,19 @@ const STATE_FILTERS: Readonly<Record<string, readonly TaskState[]>> = {
 
 const SCOPES = ['mine', 'all'] as const;
 
-const NOT_FOUND = { message: 'Task not found.' };
-
 const nameOf = (id: string | null): string | null => (id ? (userById(id)?.name ?? null) : null);
 
 export function isOpen(task: TaskRecord): boolean {
   return OPEN.includes(task.state);
 }
 
-/** Managers see every task; others see their own, their department's and the ones they opened. */
+/** Managers see every task; others see their own, their department's, the ones they opened and those offered to them. */
 export function canSee(state: SandboxState, user: DemoUser, task: TaskRecord): boolean {
   return (
     state.data.access.get(user.id)?.isAdmin === true ||
     task.assigneeId === user.id ||
     task.createdById === user.id ||
+    task.offeredTo.includes(user.id) ||
     task.department === user.department
   );
 }
@@ -85,7 +84,12 @@ export function openTasksOf(state: SandboxState, user: DemoUser): TaskRecord[] {
  * Tells everyone who sees the task, and whoever held it before, that it changed; an accept names the
  * taker, so the others' lists can drop it at once.
  */
-function announceTask(state: SandboxState, task: TaskRecord, heldBefore: string | null, taker: DemoUser | null): void {
+export function announceTask(
+  state: SandboxState,
+  task: TaskRecord,
+  heldBefore: string | null,
+  taker: DemoUser | null,
+): void {
   const audience = new Set(DEMO_USERS.filter((user) => canSee(state, user, task)).map((user) => user.id));
   if (heldBefore) audience.add(heldBefore);
   const change = taker ? { takenBy: taker.name, takenById: taker.id } : {};
@@ -93,16 +97,22 @@ function announceTask(state: SandboxState, task: TaskRecord, heldBefore: string 
 }
 
 /** A task that lands with someone other than who moved it goes into their notice list. */
-function noticeAssigned(state: SandboxState, task: TaskRecord, by: DemoUser): void {
+export function noticeAssigned(state: SandboxState, task: TaskRecord, by: DemoUser): void {
   if (task.assigneeId && task.assigneeId !== by.id) {
     addNotice(state, task.assigneeId, { kind: 'task_assigned', taskId: task.id });
   }
 }
 
+/** The task of that id, when the user may see it. */
+export function visibleTask(state: SandboxState, user: DemoUser, id: string): TaskRecord | undefined {
+  return state.data.tasks.find((task) => task.id === id && canSee(state, user, task));
+}
+
+export const TASK_NOT_FOUND = { message: 'Task not found.' } as const;
+
 /** Tasks: the lists, one task with its checklist, the actions and checklist ticks. */
 export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
-  const find = (user: DemoUser, id: string): TaskRecord | undefined =>
-    state.data.tasks.find((task) => task.id === id && canSee(state, user, task));
+  const find = (user: DemoUser, id: string): TaskRecord | undefined => visibleTask(state, user, id);
 
   app.get('/app/tasks', async (request, reply) => {
     const user = staffOf(request);
@@ -126,7 +136,7 @@ export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
     const user = staffOf(request);
     const { id } = request.params as { id: string };
     const task = find(user, id);
-    if (!task) return reply.code(404).send(NOT_FOUND);
+    if (!task) return reply.code(404).send(TASK_NOT_FOUND);
     const view = taskView(task, user, Date.now());
     if (task.items) return { task: view, items: task.items.map(itemView) };
     if (task.checklist) return { task: view, checklist: [...task.checklist] };
@@ -137,7 +147,7 @@ export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
     const user = staffOf(request);
     const { id } = request.params as { id: string };
     const task = find(user, id);
-    if (!task) return reply.code(404).send(NOT_FOUND);
+    if (!task) return reply.code(404).send(TASK_NOT_FOUND);
     const now = new Date().toISOString();
     const heldBefore = task.assigneeId;
     const followed: TaskRecord[] = [];
