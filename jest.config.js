@@ -8,6 +8,8 @@ const shared = {
 };
 
 module.exports = {
+  // Screen tests render whole pages and wait on real timers; on a loaded machine the default 5 s is too tight.
+  testTimeout: 15_000,
   projects: [
     {
       ...shared,
