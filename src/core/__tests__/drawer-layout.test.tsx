@@ -3,6 +3,7 @@ import { Children, isValidElement, type ReactElement, type ReactNode } from 'rea
 
 import DrawerLayout from '@/app/(drawer)/_layout';
 import { useLangValue } from '@/core/i18n';
+import { DRAWER_SCREENS } from '@/core/routes';
 import { colors } from '@/ui';
 import { DrawerContent } from '@/ui/side-menu/drawer-content';
 
@@ -26,47 +27,6 @@ jest.mock('expo-router/drawer', () => {
 });
 jest.mock('@/ui/side-menu/drawer-content', () => ({ DrawerContent: () => null }));
 
-const SCREENS = [
-  'home',
-  'work/index',
-  'work/[id]',
-  'chat/index',
-  'chat/[id]',
-  'approvals',
-  'handover/index',
-  'handover/[askId]',
-  'front-desk/index',
-  'front-desk/[id]',
-  'front-desk/check-in/[id]',
-  'front-desk/amend/[id]',
-  'front-desk/room/[id]',
-  'front-desk/guest/[id]',
-  'front-desk/night-audit',
-  'front-desk/day-report',
-  'front-desk/extranet',
-  'front-desk/shift',
-  'dine/index',
-  'dine/[outletId]',
-  'dine/table/[tableId]',
-  'dine/meal-plan',
-  'dine/stock/index',
-  'dine/stock/count/[token]',
-  'dine/stock/place/[locationId]',
-  'dine/stock/sheet/[id]',
-  'housekeeping/index',
-  'housekeeping/minibar/index',
-  'housekeeping/minibar/[room]',
-  'reports',
-  'ask',
-  'phone-book',
-  'documents',
-  'on-site',
-  'schedule',
-  'leave/new',
-  'notifications',
-  'account',
-];
-
 function drawnWith(): DrawerProps {
   render(<DrawerLayout />);
   return mockDrawerProps.mock.calls[mockDrawerProps.mock.calls.length - 1][0];
@@ -88,8 +48,8 @@ test('the drawer keeps history, slides over the page and holds the 38 screens in
   const names = Children.toArray(props.children).map((child) =>
     isValidElement<{ name: string }>(child) ? child.props.name : null,
   );
-  expect(SCREENS).toHaveLength(38);
-  expect(names).toEqual(SCREENS);
+  expect(DRAWER_SCREENS).toHaveLength(38);
+  expect(names).toEqual(DRAWER_SCREENS);
 });
 
 test('the side menu is the drawer content, given the navigator props', () => {
