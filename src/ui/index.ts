@@ -15,3 +15,5 @@ export { Screen, type ScreenProps } from './screen';
 export { AppBar, type AppBarProps } from './app-bar';
 export { NotificationsOffBanner } from './notifications-off-banner';
 export { backGlyph, bellLabel, unreadOf } from './frame-rules';
+export { TextBox, LabelledTextBox, type LabelledTextBoxProps } from './text-box';
+export { Sheet, type SheetProps } from './sheet';

@@ -1,37 +1,11 @@
 import { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { openLegal } from '@/core/legal';
 import { useSession } from '@/core/session';
 import { canSignIn, readLastCode, rememberLastCode, signInErrorText } from '@/core/session/sign-in-form';
-import { Btn, colors, fonts, Label, Muted, radius, T } from '@/ui';
-
-type FieldProps = Omit<TextInputProps, 'style'> & { label: string };
-
-function Field({ label, ...input }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <Label>{label}</Label>
-      <TextInput
-        {...input}
-        accessibilityLabel={label}
-        autoCorrect={false}
-        placeholderTextColor={colors.muted}
-        style={styles.input}
-      />
-    </View>
-  );
-}
+import { Btn, colors, LabelledTextBox, Muted, T } from '@/ui';
 
 function LegalLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -86,21 +60,21 @@ export default function SignIn() {
           <Muted size={15} style={styles.centred}>
             {tr('Sign in with the username and password you use for Orvane.')}
           </Muted>
-          <Field
+          <LabelledTextBox
             label={tr('Property code')}
             placeholder={tr('e.g. ABC-123')}
             value={code}
             onChangeText={setCode}
             autoCapitalize="characters"
           />
-          <Field
+          <LabelledTextBox
             label={tr('Username')}
             placeholder={tr('Your username')}
             value={username}
             onChangeText={setUsername}
             autoCapitalize="none"
           />
-          <Field
+          <LabelledTextBox
             label={tr('Password')}
             placeholder={tr('Your password')}
             value={password}
@@ -133,17 +107,5 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
   centred: { textAlign: 'center' },
-  field: { gap: 6 },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderColor: colors.lineStrong,
-    borderRadius: radius.card,
-    backgroundColor: colors.card,
-    color: colors.ink,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-  },
   links: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
 });

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Switch, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { APP_VERSION, SITE_URL } from '@/core/api/config';
 import { changeLanguage, getLang, tr, type Language } from '@/core/i18n';
@@ -27,24 +27,7 @@ import {
   type AccountProfile,
   type PasswordForm,
 } from '@/core/settings';
-import { Btn, Card, colors, Divider, ErrorBox, fonts, Label, Loading, Muted, radius, Screen, T } from '@/ui';
-
-type FieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'autoCorrect'> & { label: string };
-
-function Field({ label, ...input }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <Label>{label}</Label>
-      <TextInput
-        {...input}
-        accessibilityLabel={label}
-        autoCorrect={false}
-        placeholderTextColor={colors.muted}
-        style={styles.input}
-      />
-    </View>
-  );
-}
+import { Btn, Card, colors, Divider, ErrorBox, Label, LabelledTextBox, Loading, Muted, Screen, T } from '@/ui';
 
 /** A message line, good news in the accent colour and anything else as a failure. */
 function Line({ text, success }: { text: string; success: string }) {
@@ -171,16 +154,16 @@ export default function AccountPage() {
       <Label>{tr('Your account')}</Label>
       {form ? (
         <Card style={styles.gap12}>
-          <Field label={tr('First name')} value={form.firstName} onChangeText={edit('firstName')} />
-          <Field label={tr('Last name')} value={form.lastName} onChangeText={edit('lastName')} />
-          <Field
+          <LabelledTextBox label={tr('First name')} value={form.firstName} onChangeText={edit('firstName')} />
+          <LabelledTextBox label={tr('Last name')} value={form.lastName} onChangeText={edit('lastName')} />
+          <LabelledTextBox
             label={tr('Email')}
             value={form.email}
             onChangeText={edit('email')}
             keyboardType="email-address"
             autoCapitalize="none"
           />
-          <Field
+          <LabelledTextBox
             label={tr('Phone')}
             value={form.phoneNumber}
             onChangeText={edit('phoneNumber')}
@@ -197,14 +180,14 @@ export default function AccountPage() {
 
       <Label>{tr('Change password')}</Label>
       <Card style={styles.gap12}>
-        <Field
+        <LabelledTextBox
           label={tr('Current password')}
           value={passwords.currentPassword}
           onChangeText={(currentPassword) => setPasswords((p) => ({ ...p, currentPassword }))}
           secureTextEntry
           autoCapitalize="none"
         />
-        <Field
+        <LabelledTextBox
           label={tr('New password (at least {n} characters)', { n: PASSWORD_MIN })}
           value={passwords.newPassword}
           onChangeText={(newPassword) => setPasswords((p) => ({ ...p, newPassword }))}
@@ -272,18 +255,6 @@ export default function AccountPage() {
 const styles = StyleSheet.create({
   gap4: { gap: 4 },
   gap12: { gap: 12 },
-  field: { gap: 6 },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderColor: colors.lineStrong,
-    borderRadius: radius.card,
-    backgroundColor: colors.card,
-    color: colors.ink,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-  },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,22 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { pickAndUpload } from '@/core/photo';
 import { useDrawer } from '@/core/queries';
-import { Btn, Chip, colors, fonts, Label, Muted, radius, T } from '@/ui';
+import { Btn, Chip, colors, Label, Muted, Sheet, T, TextBox } from '@/ui';
 import { categoryLabel, TASK_CATEGORIES } from '@/workspace/task-categories';
 
 import {
@@ -51,7 +40,6 @@ type IssueSheetProps = {
 /** The sheet in which any staff member reports an issue as a new task for its department. */
 export function IssueSheet({ visible, onClose, room }: IssueSheetProps) {
   const queryClient = useQueryClient();
-  const insets = useSafeAreaInsets();
   const { allows } = useDrawer();
   const [draft, setDraft] = useState<IssueDraft>(() => freshDraft(room));
   const [photoBusy, setPhotoBusy] = useState(false);
@@ -96,184 +84,139 @@ export function IssueSheet({ visible, onClose, room }: IssueSheetProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
-        <Pressable role="button" aria-label={tr('Close')} onPress={onClose} style={styles.backdrop} />
-        <View style={styles.sheet}>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
-          >
-            <T size={20} weight="bold">
-              {tr('Report an issue')}
-            </T>
-            <Muted size={14}>{tr('What kind of issue?')}</Muted>
-            <View style={styles.chips}>
-              {TASK_CATEGORIES.map(({ key }) => (
-                <Chip
-                  key={key}
-                  label={categoryLabel(key)}
-                  on={draft.category === key}
-                  onPress={() => setDraft((d) => chooseCategory(d, key, templateList))}
-                />
-              ))}
-            </View>
-            <Input
-              value={draft.title}
-              onChangeText={(title) => change({ title })}
-              placeholder={tr('What is wrong? e.g. AC not cooling')}
-              label={tr('What is wrong')}
+    <Sheet visible={visible} onClose={onClose} title={tr('Report an issue')} scroll maxHeight={560}>
+      <Muted size={14}>{tr('What kind of issue?')}</Muted>
+      <View style={styles.chips}>
+        {TASK_CATEGORIES.map(({ key }) => (
+          <Chip
+            key={key}
+            label={categoryLabel(key)}
+            on={draft.category === key}
+            onPress={() => setDraft((d) => chooseCategory(d, key, templateList))}
+          />
+        ))}
+      </View>
+      <TextBox
+        value={draft.title}
+        onChangeText={(title) => change({ title })}
+        placeholder={tr('What is wrong? e.g. AC not cooling')}
+        accessibilityLabel={tr('What is wrong')}
+      />
+      <TextBox
+        value={draft.room}
+        onChangeText={(text) => change({ room: text })}
+        placeholder={tr('Room or place (optional)')}
+        accessibilityLabel={tr('Room or place')}
+      />
+      {sendTo === 'people' ? (
+        <>
+          <Label>{tr('Send to')}</Label>
+          <View style={styles.chips}>
+            <Chip
+              label={tr('Whole department')}
+              on={draft.people.length === 0}
+              onPress={() => change({ people: [] })}
             />
-            <Input
-              value={draft.room}
-              onChangeText={(text) => change({ room: text })}
-              placeholder={tr('Room or place (optional)')}
-              label={tr('Room or place')}
-            />
-            {sendTo === 'people' ? (
-              <>
-                <Label>{tr('Send to')}</Label>
-                <View style={styles.chips}>
-                  <Chip label={tr('Whole department')} on={draft.people.length === 0} onPress={() => change({ people: [] })} />
-                  {people.map((person) => (
-                    <Chip
-                      key={person.id}
-                      label={personLabel(person)}
-                      on={draft.people.includes(person.id)}
-                      onPress={() => setDraft((d) => ({ ...d, people: togglePerson(d.people, person.id) }))}
-                    />
-                  ))}
-                </View>
-                <Muted>{tr('● on duty now. Pick one or more people.')}</Muted>
-              </>
-            ) : null}
-            {sendTo === 'recipients' ? (
-              <>
-                <Label>{tr('Send to')}</Label>
-                <View style={styles.chips}>
-                  <Chip
-                    label={tr('Whole department')}
-                    on={draft.recipientId === null}
-                    onPress={() => change({ recipientId: null })}
-                  />
-                  {recipients.map((recipient) => (
-                    <Chip
-                      key={recipient.id}
-                      label={recipientLabel(recipient)}
-                      on={draft.recipientId === recipient.id}
-                      onPress={() => change({ recipientId: recipient.id })}
-                    />
-                  ))}
-                </View>
-              </>
-            ) : null}
-            <Label>{tr('Needed by')}</Label>
-            <View style={styles.chips}>
-              {DUE_CHOICES.map(({ label, minutes }) => (
-                <Chip
-                  key={label}
-                  label={tr(label)}
-                  on={draft.dueInMinutes === minutes}
-                  onPress={() => change({ dueInMinutes: minutes })}
-                />
-              ))}
-            </View>
-            {draft.checklistOpen ? (
-              <>
-                <Label>{tr('Checklist')}</Label>
-                {templates.length > 0 ? (
-                  <View style={styles.chips}>
-                    <Chip
-                      label={tr('Type the items')}
-                      on={draft.templateId === null}
-                      onPress={() => change({ templateId: null })}
-                    />
-                    {templates.map((template) => (
-                      <Chip
-                        key={template.id}
-                        label={templateLabel(template)}
-                        on={draft.templateId === template.id}
-                        onPress={() => change({ templateId: template.id })}
-                      />
-                    ))}
-                  </View>
-                ) : null}
-                {draft.templateId === null ? (
-                  <Input
-                    value={draft.lines}
-                    onChangeText={(lines) => change({ lines })}
-                    placeholder={tr('One item per line')}
-                    label={tr('Checklist items')}
-                    multiline
-                    textAlignVertical="top"
-                    style={styles.lines}
-                  />
-                ) : null}
-              </>
-            ) : (
-              <Btn
-                kind="secondary"
-                icon="list-outline"
-                label={tr('Add a checklist')}
-                onPress={() => change({ checklistOpen: true })}
+            {people.map((person) => (
+              <Chip
+                key={person.id}
+                label={personLabel(person)}
+                on={draft.people.includes(person.id)}
+                onPress={() => setDraft((d) => ({ ...d, people: togglePerson(d.people, person.id) }))}
               />
-            )}
-            <Btn
-              kind="secondary"
-              icon="camera-outline"
-              label={draft.uploadId === null ? tr('Add photo') : tr('Photo added · change')}
-              loading={photoBusy}
-              onPress={() => void addPhoto()}
+            ))}
+          </View>
+          <Muted>{tr('● on duty now. Pick one or more people.')}</Muted>
+        </>
+      ) : null}
+      {sendTo === 'recipients' ? (
+        <>
+          <Label>{tr('Send to')}</Label>
+          <View style={styles.chips}>
+            <Chip
+              label={tr('Whole department')}
+              on={draft.recipientId === null}
+              onPress={() => change({ recipientId: null })}
             />
-            {draft.error !== '' ? (
-              <T size={14} color={colors.danger}>
-                {draft.error}
-              </T>
-            ) : null}
-            <Btn label={tr('Send')} onPress={() => void send()} loading={sending} disabled={!canSend(draft)} />
-            <Muted style={styles.footer}>{footerLine(draft)}</Muted>
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
-  );
-}
-
-type InputProps = Omit<TextInputProps, 'accessibilityLabel'> & { label: string };
-
-function Input({ label, style, ...input }: InputProps) {
-  return (
-    <TextInput
-      {...input}
-      accessibilityLabel={label}
-      placeholderTextColor={colors.muted}
-      style={[styles.input, style]}
-    />
+            {recipients.map((recipient) => (
+              <Chip
+                key={recipient.id}
+                label={recipientLabel(recipient)}
+                on={draft.recipientId === recipient.id}
+                onPress={() => change({ recipientId: recipient.id })}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+      <Label>{tr('Needed by')}</Label>
+      <View style={styles.chips}>
+        {DUE_CHOICES.map(({ label, minutes }) => (
+          <Chip
+            key={label}
+            label={tr(label)}
+            on={draft.dueInMinutes === minutes}
+            onPress={() => change({ dueInMinutes: minutes })}
+          />
+        ))}
+      </View>
+      {draft.checklistOpen ? (
+        <>
+          <Label>{tr('Checklist')}</Label>
+          {templates.length > 0 ? (
+            <View style={styles.chips}>
+              <Chip
+                label={tr('Type the items')}
+                on={draft.templateId === null}
+                onPress={() => change({ templateId: null })}
+              />
+              {templates.map((template) => (
+                <Chip
+                  key={template.id}
+                  label={templateLabel(template)}
+                  on={draft.templateId === template.id}
+                  onPress={() => change({ templateId: template.id })}
+                />
+              ))}
+            </View>
+          ) : null}
+          {draft.templateId === null ? (
+            <TextBox
+              value={draft.lines}
+              onChangeText={(lines) => change({ lines })}
+              placeholder={tr('One item per line')}
+              accessibilityLabel={tr('Checklist items')}
+              multiline
+            />
+          ) : null}
+        </>
+      ) : (
+        <Btn
+          kind="secondary"
+          icon="list-outline"
+          label={tr('Add a checklist')}
+          onPress={() => change({ checklistOpen: true })}
+        />
+      )}
+      <Btn
+        kind="secondary"
+        icon="camera-outline"
+        label={draft.uploadId === null ? tr('Add photo') : tr('Photo added · change')}
+        loading={photoBusy}
+        onPress={() => void addPhoto()}
+      />
+      {draft.error !== '' ? (
+        <T size={14} color={colors.danger}>
+          {draft.error}
+        </T>
+      ) : null}
+      <Btn label={tr('Send')} onPress={() => void send()} loading={sending} disabled={!canSend(draft)} />
+      <Muted style={styles.footer}>{footerLine(draft)}</Muted>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(35,39,61,0.45)' },
-  sheet: {
-    maxHeight: 560,
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radius.card,
-    borderTopRightRadius: radius.card,
-  },
-  body: { paddingHorizontal: 20, paddingTop: 20, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderColor: colors.lineStrong,
-    borderRadius: radius.card,
-    backgroundColor: colors.card,
-    color: colors.ink,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-  },
-  lines: { minHeight: 88, paddingVertical: 12 },
   footer: { textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ago } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { pickAndUpload } from '@/core/photo';
-import { Btn, Card, colors, fonts, Muted, radius, SectionTitle, T } from '@/ui';
+import { Btn, Card, colors, Muted, SectionTitle, T, TextBox } from '@/ui';
 
 import { CommentPhoto } from './comment-photo';
 import { commentKeys, postComment, useTaskComments } from './comment-queries';
@@ -104,12 +104,11 @@ export function TaskComments({ taskId, open, guestChat = false }: TaskCommentsPr
             {guestChat ? (
               <Muted>{tr("Comments on this task go to the guest on WhatsApp, in Mireva's words.")}</Muted>
             ) : null}
-            <TextInput
+            <TextBox
               value={draft}
               onChangeText={type}
               placeholder={placeholder}
               accessibilityLabel={placeholder}
-              placeholderTextColor={colors.muted}
               multiline
               style={styles.input}
             />
@@ -151,19 +150,7 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   card: { gap: 12 },
   entry: { gap: 4 },
-  input: {
-    minHeight: 72,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: colors.lineStrong,
-    borderRadius: radius.card,
-    backgroundColor: colors.card,
-    color: colors.ink,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    textAlignVertical: 'top',
-  },
+  input: { minHeight: 72 },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
 });

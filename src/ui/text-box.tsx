@@ -1,0 +1,44 @@
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Label } from './text';
+import { colors, fonts, radius } from './theme';
+
+/** The app's text input; a multiline box grows taller and starts its text at the top. */
+export function TextBox({ multiline, style, ...input }: TextInputProps) {
+  return (
+    <TextInput
+      {...input}
+      multiline={multiline}
+      placeholderTextColor={colors.muted}
+      style={[styles.input, multiline && styles.multiline, style]}
+    />
+  );
+}
+
+export type LabelledTextBoxProps = Omit<TextInputProps, 'accessibilityLabel' | 'autoCorrect'> & { label: string };
+
+/** A form field: its label above the box, which is named by the same label. */
+export function LabelledTextBox({ label, ...input }: LabelledTextBoxProps) {
+  return (
+    <View style={styles.field}>
+      <Label>{label}</Label>
+      <TextBox {...input} accessibilityLabel={label} autoCorrect={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: colors.lineStrong,
+    borderRadius: radius.card,
+    backgroundColor: colors.card,
+    color: colors.ink,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+  multiline: { minHeight: 88, paddingVertical: 10, textAlignVertical: 'top' },
+});
