@@ -1,15 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRouter } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import { useCounts } from '@/core/queries';
 
+import { BarButton } from './bar-button';
 import { backGlyph, bellLabel, unreadOf } from './frame-rules';
 import { Muted, T } from './text';
-import { colors, radius, TOUCH } from './theme';
+import { colors } from './theme';
 
 export type AppBarProps = {
   title: string;
@@ -35,18 +35,13 @@ export function AppBar({ title, subtitle, back = false, right, bell = true }: Ap
   return (
     <View style={styles.bar}>
       {back ? (
-        <Pressable role="button" aria-label={tr('Back')} onPress={goBack} style={styles.square}>
-          <Ionicons name={backGlyph(isArabic())} size={24} color={colors.ink} />
-        </Pressable>
+        <BarButton label={tr('Back')} icon={backGlyph(isArabic())} onPress={goBack} />
       ) : (
-        <Pressable
-          role="button"
-          aria-label={tr('Open menu')}
+        <BarButton
+          label={tr('Open menu')}
+          icon="menu-outline"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          style={styles.square}
-        >
-          <Ionicons name="menu-outline" size={24} color={colors.ink} />
-        </Pressable>
+        />
       )}
       <View style={styles.titles}>
         <T size={17} weight="bold" lines={1}>
@@ -60,20 +55,19 @@ export function AppBar({ title, subtitle, back = false, right, bell = true }: Ap
       </View>
       {right}
       {bell ? (
-        <Pressable
-          role="button"
-          aria-label={bellLabel(unread)}
+        <BarButton
+          label={bellLabel(unread)}
+          icon="notifications-outline"
+          iconSize={22}
           onPress={() => router.push('/notifications')}
-          style={styles.square}
         >
-          <Ionicons name="notifications-outline" size={22} color={colors.ink} />
           {unread > 0 ? (
             // A row across the whole button puts the dot at its end side in either direction.
             <View pointerEvents="none" style={styles.dotLayer}>
               <View testID="bell-dot" style={styles.dot} />
             </View>
           ) : null}
-        </Pressable>
+        </BarButton>
       ) : null}
     </View>
   );
@@ -86,16 +80,6 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,
-  },
-  square: {
-    width: TOUCH,
-    height: TOUCH,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   titles: { flex: 1, minWidth: 0 },
   dotLayer: {

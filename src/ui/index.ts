@@ -17,3 +17,4 @@ export { NotificationsOffBanner } from './notifications-off-banner';
 export { backGlyph, bellLabel, unreadOf } from './frame-rules';
 export { TextBox, LabelledTextBox, type LabelledTextBoxProps } from './text-box';
 export { Sheet, type SheetProps } from './sheet';
+export { BarButton } from './bar-button';
