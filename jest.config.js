@@ -8,8 +8,6 @@ const shared = {
 };
 
 module.exports = {
-  // Screen tests render whole pages and wait on real timers; on a loaded machine the default 5 s is too tight.
-  testTimeout: 15_000,
   projects: [
     {
       ...shared,
@@ -23,7 +21,7 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup-screens.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/screen-timeout.ts', '<rootDir>/jest/setup-screens.ts'],
     },
   ],
 };

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import type { DemoUser } from '../sandbox/fixtures/users';
 import {
   BASE_URL,
   blockPaths,
@@ -18,7 +20,7 @@ import {
   untilSignedIn,
 } from './harness';
 
-const CODE = 'ABC-123';
+const CODE = DEMO_PROPERTY.code;
 // The menu draws the current page's entry in the accent colour.
 const ACCENT = 'rgb(1, 100, 145)';
 
@@ -62,12 +64,17 @@ interface Road {
 
 const ACCOUNT = ['ACCOUNT', 'My schedule', 'Settings', 'Sign out'];
 
+/** Who signs in, and how the side menu names them: the position at the property. */
+const signedInAs = (account: DemoUser): Pick<Road, 'user' | 'password' | 'name' | 'subtitle'> => ({
+  user: account.username,
+  password: account.password,
+  name: account.name,
+  subtitle: `${account.position} · ${DEMO_PROPERTY.name}`,
+});
+
 const ROADS: Road[] = [
   {
-    user: 'desk.user',
-    password: 'Desk-2026!',
-    name: 'Dana Haddad',
-    subtitle: 'Front Desk Agent · Orvane Demo Hotel',
+    ...signedInAs(DEMO_ACCOUNTS.desk),
     landing: '/front-desk',
     current: 'Front Desk',
     outline: [
@@ -85,10 +92,7 @@ const ROADS: Road[] = [
     ],
   },
   {
-    user: 'house.keeper',
-    password: 'House-2026!',
-    name: 'Hala Nasser',
-    subtitle: 'Room Attendant · Orvane Demo Hotel',
+    ...signedInAs(DEMO_ACCOUNTS.housekeeper),
     landing: '/housekeeping',
     current: 'Housekeeping',
     outline: [
@@ -106,10 +110,7 @@ const ROADS: Road[] = [
     ],
   },
   {
-    user: 'mgr.user',
-    password: 'Mgr-2026!',
-    name: 'Rania Khoury',
-    subtitle: 'Duty Manager · Orvane Demo Hotel',
+    ...signedInAs(DEMO_ACCOUNTS.manager),
     landing: '/home',
     current: 'My day',
     outline: [
@@ -132,30 +133,21 @@ const ROADS: Road[] = [
     ],
   },
   {
-    user: 'limited.user',
-    password: 'Limited-2026!',
-    name: 'Sami Odeh',
-    subtitle: 'Trainee · Orvane Demo Hotel',
+    ...signedInAs(DEMO_ACCOUNTS.limited),
     landing: '/home',
     current: 'My day',
     outline: ['My day', 'TEAM', 'Chat', 'Hand-overs', 'MORE', 'Phone book', 'Who is on site', ...ACCOUNT],
   },
   {
     // An empty key list: only what every role gets.
-    user: 'empty.user',
-    password: 'Empty-2026!',
-    name: 'Lina Saad',
-    subtitle: 'Trainee · Orvane Demo Hotel',
+    ...signedInAs(DEMO_ACCOUNTS.empty),
     landing: '/home',
     current: 'My day',
     outline: ['My day', 'MORE', 'Phone book', 'Who is on site', ...ACCOUNT],
   },
   {
     // No key list for this app: the profile's modules that are shown always.
-    user: 'nolist.user',
-    password: 'Nolist-2026!',
-    name: 'Karim Aziz',
-    subtitle: 'Porter · Orvane Demo Hotel',
+    ...signedInAs(DEMO_ACCOUNTS.nolist),
     landing: '/home',
     current: 'My day',
     outline: ['My day', 'MORE', 'Phone book', 'Documents', 'Who is on site', ...ACCOUNT],
@@ -167,8 +159,8 @@ const byUser = (user: string): Road => {
   if (!road) throw new Error(`No road for ${user}`);
   return road;
 };
-const DESK = byUser('desk.user');
-const LIMITED = byUser('limited.user');
+const DESK = byUser(DEMO_ACCOUNTS.desk.username);
+const LIMITED = byUser(DEMO_ACCOUNTS.limited.username);
 
 for (const road of ROADS) {
   test(`${road.user} lands on ${road.landing} and the side menu shows only what the account allows`, async () => {

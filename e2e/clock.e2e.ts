@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
 import {
   BASE_URL,
   menuLines,
@@ -15,12 +16,14 @@ import {
   type LoggedRequest,
 } from './harness';
 
-const CODE = 'ABC-123';
+const CODE = DEMO_PROPERTY.code;
+// Its punches are refused away from the property.
+const WAITER = DEMO_ACCOUNTS.waiter;
 const CLOCK_IN = '/sodrin/api/app/clock-in';
 // The demo property's geofence centre; its radius is 150 m.
-const AT_PROPERTY = { latitude: 31.9539, longitude: 35.9106, accuracy: 20 };
+const AT_PROPERTY = { ...DEMO_PROPERTY.centre, accuracy: 20 };
 // About 2.2 km north of the centre.
-const FAR_AWAY = { latitude: 31.9739, longitude: 35.9106, accuracy: 20 };
+const FAR_AWAY = { ...AT_PROPERTY, latitude: AT_PROPERTY.latitude + 0.02 };
 
 const BLOCKED = "You can't punch from here. Go to the property and try again.";
 
@@ -90,7 +93,7 @@ function assertPunchFromProperty(request: LoggedRequest): void {
 
 test('clock road: the bar opens the sheet, a punch at the property clocks in and the bar goes', async () => {
   await reset();
-  const { page } = await signedInAt(AT_PROPERTY, 'rest.waiter', 'Rest-2026!');
+  const { page } = await signedInAt(AT_PROPERTY, WAITER.username, WAITER.password);
 
   await untilBarSays(page, 'at the property');
   await clockBar(page).click();
@@ -114,7 +117,7 @@ test('clock road: the bar opens the sheet, a punch at the property clocks in and
 
 test('offline clock road: a punch without network waits on the phone and is sent once back online', async () => {
   await reset();
-  const { context, page } = await signedInAt(AT_PROPERTY, 'rest.waiter', 'Rest-2026!');
+  const { context, page } = await signedInAt(AT_PROPERTY, WAITER.username, WAITER.password);
   await untilBarSays(page, 'at the property');
 
   await context.setOffline(true);
@@ -151,7 +154,7 @@ test('offline clock road: a punch without network waits on the phone and is sent
 
 test('blocked clock road: away from the property under the "block" policy the sheet refuses the punch', async () => {
   await reset();
-  const { page } = await signedInAt(FAR_AWAY, 'rest.waiter', 'Rest-2026!');
+  const { page } = await signedInAt(FAR_AWAY, WAITER.username, WAITER.password);
 
   await page
     .getByRole('button', { name: /^Not clocked in, \d+ m away\. Clock in$/ })

@@ -83,13 +83,19 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** A fault switch of the sandbox; at most one of hang, drop, dropReply and contentType. */
 export interface Fault {
   path: string;
   count: number;
   status?: number;
+  /** The reply's body; a text when contentType is given. */
   body?: unknown;
   hang?: boolean;
   drop?: boolean;
+  /** The route runs, then the connection goes before its reply. */
+  dropReply?: boolean;
+  /** Answers `body` as it is, with this content type. */
+  contentType?: string;
   method?: string;
 }
 

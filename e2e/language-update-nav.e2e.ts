@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
 import { AR_SESSION } from '../src/core/i18n/ar/session';
 import { BASE_URL, openApp, reset, seeText, setRelease, signIn, SIGN_IN_TEXTS, untilSignedIn } from './harness';
 
@@ -51,7 +52,7 @@ test('a release whose minimum is above this version blocks the app', async () =>
 test("the side menu moves between drawer screens and the browser's back returns", async () => {
   await reset();
   const { page } = await openApp();
-  await signIn(page, 'ABC-123', 'desk.user', 'Desk-2026!');
+  await signIn(page, DEMO_PROPERTY.code, DEMO_ACCOUNTS.desk.username, DEMO_ACCOUNTS.desk.password);
   await untilSignedIn(page);
 
   await page.goto(`${BASE_URL}/home`);

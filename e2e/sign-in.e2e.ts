@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, DEMO_PROPERTY, loginNameOf } from '../sandbox/fixtures/demo';
 import {
   BASE_URL,
   expireTokens,
@@ -15,6 +16,8 @@ import {
   untilSignedIn,
 } from './harness';
 
+const DESK = DEMO_ACCOUNTS.desk;
+const WRONG_PASSWORD = 'not-the-password';
 const LOGIN = '/kelvora/api/v1/auth/login';
 const REFRESH = '/kelvora/api/v1/auth/refresh';
 
@@ -30,11 +33,12 @@ test('sign-in road: texts, a refused password, sign-in, a reload that stays sign
   for (const text of ['Orvane Staff', ...SIGN_IN_TEXTS]) await seeText(page, text);
 
   // Typed as people type it: the login name goes out trimmed and in lower case.
-  await signIn(page, 'abc-123', '  Desk.User  ', 'not-the-password');
-  await seeText(page, "That username and password aren't right for property ABC-123.");
+  const typedName = `  ${DESK.username.replace(/\b\w/g, (letter) => letter.toUpperCase())}  `;
+  await signIn(page, DEMO_PROPERTY.code.toLowerCase(), typedName, WRONG_PASSWORD);
+  await seeText(page, `That username and password aren't right for property ${DEMO_PROPERTY.code}.`);
   assert.ok(new URL(page.url()).pathname.startsWith('/sign-in'));
 
-  await page.getByLabel('Password', { exact: true }).fill('Desk-2026!');
+  await page.getByLabel('Password', { exact: true }).fill(DESK.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await untilSignedIn(page);
 
@@ -43,8 +47,8 @@ test('sign-in road: texts, a refused password, sign-in, a reload that stays sign
   assert.deepEqual(
     logins.map((login) => login.body),
     [
-      { username: 'desk.user@abc-123', password: 'not-the-password' },
-      { username: 'desk.user@abc-123', password: 'Desk-2026!' },
+      { username: loginNameOf(DESK), password: WRONG_PASSWORD },
+      { username: loginNameOf(DESK), password: DESK.password },
     ],
   );
   for (const login of logins) {

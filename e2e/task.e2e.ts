@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, DEMO_PROPERTY, OFFLINE_TASK } from '../sandbox/fixtures/demo';
 import {
   BASE_URL,
   menuLines,
@@ -18,14 +19,10 @@ import {
   type LoggedRequest,
 } from './harness';
 
-const CODE = 'ABC-123';
+const DESK = DEMO_ACCOUNTS.desk;
 // An accepted task of desk.user with two server checklist items; its id and an item's id need escaping.
-const TASK = {
-  id: 'tsk 12/b',
-  title: 'Phone left at the lobby bar',
-  ticked: { id: 'itm 1/a', text: 'Log the phone in the lost and found book' },
-  unticked: { id: 'itm-2', text: 'Call the guest' },
-};
+const [TICKED, UNTICKED] = OFFLINE_TASK.items;
+const TASK = { id: OFFLINE_TASK.id, title: OFFLINE_TASK.title, ticked: TICKED, unticked: UNTICKED };
 const REASON = 'The guest did not answer.';
 
 const TASK_PATH = `/harnix/api/app/tasks/${encodeURIComponent(TASK.id)}`;
@@ -53,7 +50,7 @@ async function taskOnServer(sent: LoggedRequest): Promise<{ task: { state: strin
 test('a task worked offline waits on the phone and goes through in order once the browser is back online', async () => {
   await reset();
   const { context, page } = await openApp();
-  await signIn(page, CODE, 'desk.user', 'Desk-2026!');
+  await signIn(page, DEMO_PROPERTY.code, DESK.username, DESK.password);
   await untilSignedIn(page);
   await openMenu(page);
   await pressMenuItem(page, 'Tasks');

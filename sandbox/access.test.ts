@@ -145,7 +145,7 @@ describe('a restricted account without a "staffapp" list', () => {
     const user = demoUser('nolist.user');
     const state = createState();
     const module = key === 'page.tasks' ? 'work' : 'reports';
-    const entry = state.data.profiles.get(user.id)?.catalogue.find((candidate) => candidate.key === module);
+    const entry = state.sodrin.profiles.get(user.id)?.catalogue.find((candidate) => candidate.key === module);
     if (!entry) throw new Error(`No catalogue entry ${module}`);
     Object.assign(entry, { always: false }, change);
     expect(allows(state, user, key)).toBe(allowed);
@@ -154,7 +154,7 @@ describe('a restricted account without a "staffapp" list', () => {
   test('a module without a catalogue entry is not allowed', () => {
     const user = demoUser('nolist.user');
     const state = createState();
-    const profile = state.data.profiles.get(user.id);
+    const profile = state.sodrin.profiles.get(user.id);
     if (!profile) throw new Error('No profile');
     profile.catalogue = profile.catalogue.filter((entry) => entry.key !== 'schedule');
     expect(allows(state, user, 'page.schedule')).toBe(false);

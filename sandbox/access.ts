@@ -101,14 +101,14 @@ function needsMet(needs: GrantLists | undefined, grants: GrantLists): boolean {
  * always or whose needs its grants meet.
  */
 export function allows(state: SandboxState, user: DemoUser, key: string): boolean {
-  const access = state.data.access.get(user.id);
+  const access = state.kelvora.access.get(user.id);
   if (!access) return false;
   if (access.isAdmin) return true;
   const list = access.restricted ? access.grants.staffapp : undefined;
   if (Array.isArray(list)) return list.includes(key);
   const module = PAGE_MODULES[key];
   if (module === undefined) return true;
-  const profile = state.data.profiles.get(user.id);
+  const profile = state.sodrin.profiles.get(user.id);
   const entry = profile?.catalogue.find((candidate) => candidate.key === module);
   if (!profile?.modules.includes(module) || !entry) return false;
   return !access.restricted || entry.always || needsMet(entry.needs, access.grants);

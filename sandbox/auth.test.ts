@@ -1,4 +1,5 @@
 import { DEMO_USERS } from './fixtures/users';
+import { REFRESH_GRACE_MS } from './sessions';
 import { bearer, claimsPart, testClient, type TestClient } from './test-client';
 import { deriveKey, signJwt } from './tokens';
 
@@ -62,19 +63,50 @@ describe('sign-in', () => {
 });
 
 describe('refresh and logout', () => {
-  test('a refresh rotates the token; the old one is refused afterwards', async () => {
+  const refresh = (token: string) => sandbox.call(REFRESH, { body: { refresh_token: token } });
+
+  test('a refresh rotates the token; the old one gives the same pair for a minute, then is refused', async () => {
     const first = await sandbox.login('desk.user');
-    const second = await sandbox.call(REFRESH, { body: { refresh_token: first.refresh_token } });
+    const second = await refresh(first.refresh_token);
     expect(second.status).toBe(200);
     const next = second.body as Record<string, string>;
     expect(next.refresh_token).not.toBe(first.refresh_token);
     expect(claimsPart(next.access_token)).toMatchObject({ sub: 'emp-101' });
 
-    expect(await sandbox.call(REFRESH, { body: { refresh_token: first.refresh_token } })).toMatchObject({
-      status: 401,
-      body: { message: 'Refresh token is not valid.' },
-    });
-    expect((await sandbox.call(REFRESH, { body: { refresh_token: next.refresh_token } })).status).toBe(200);
+    // The reply of that refresh was lost: the app sends the old token again and loses nothing.
+    expect(await refresh(first.refresh_token)).toMatchObject({ status: 200, body: next });
+
+    const later = Date.now() + REFRESH_GRACE_MS + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect(await refresh(first.refresh_token)).toMatchObject({
+        status: 401,
+        body: { message: 'Refresh token is not valid.' },
+      });
+      expect((await refresh(next.refresh_token)).status).toBe(200);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  test.each([
+    ['the new token', 'next'],
+    ['the old token', 'first'],
+  ] as const)('a logout with %s ends the session for both, within the minute too', async (_case, which) => {
+    const first = await sandbox.login('desk.user');
+    const next = (await refresh(first.refresh_token)).body as Record<string, string>;
+    const tokens = { first: first.refresh_token, next: next.refresh_token };
+    expect((await sandbox.call(LOGOUT, { body: { refresh_token: tokens[which] } })).status).toBe(204);
+    expect((await refresh(tokens.first)).status).toBe(401);
+    expect((await refresh(tokens.next)).status).toBe(401);
+  });
+
+  test('a used token stays with its own session: another sign-in is untouched by its logout', async () => {
+    const phone = await sandbox.login('desk.user');
+    const tablet = await sandbox.login('desk.user');
+    await refresh(phone.refresh_token);
+    await sandbox.call(LOGOUT, { body: { refresh_token: phone.refresh_token } });
+    expect((await refresh(tablet.refresh_token)).status).toBe(200);
   });
 
   test('logout revokes the refresh token', async () => {
@@ -158,7 +190,8 @@ describe('auth guard', () => {
     const { access_token: token } = await sandbox.login('house.keeper');
     const reply = await sandbox.call(ME, { headers: bearer(token) });
     expect(reply.body).toMatchObject({
-      employee: { id: 'emp-102', name: 'Hala Nasser' },
+      // The department by its name, as the HR service shows it, not by its key.
+      employee: { id: 'emp-102', name: 'Hala Nasser', position: 'Room Attendant', department: 'Housekeeping' },
       property: { code: 'ABC-123', name: 'Orvane Demo Hotel' },
       clock: { clockedIn: true },
     });

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { kelvora } from './services/kelvora';
-import { harnix } from './services/harnix';
 import { ISOLATION_HEADERS } from './isolation';
+import { harnix } from './services/harnix';
+import { kelvora } from './services/kelvora';
 import { platform } from './services/platform';
 import { site } from './services/site';
 import { sodrin } from './services/sodrin';

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { startRelease } from './fixtures/release';
-import { seedData, type SandboxData } from './fixtures/seed';
-import type { ReleaseRecord } from './fixtures/types';
 import { LiveEvents } from './live-events';
+import { seedHarnix, type HarnixState } from './services/harnix/state';
+import { seedKelvora, type KelvoraState } from './services/kelvora/state';
+import { seedSite, type SiteState } from './services/site/state';
+import { seedSodrin, type SodrinState } from './services/sodrin/state';
+import { seedTulimar, type TulimarState } from './services/tulimar/state';
 import { Sessions } from './sessions';
 
 export interface SandboxOptions {
@@ -24,21 +26,37 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** What a fault switch does to the requests it catches. */
+export type FaultEffect =
+  | { kind: 'status'; status: number; body: unknown }
+  /** Answers this text with this content type, as a proxy or a captive portal might. */
+  | { kind: 'raw'; status: number; contentType: string; body: string }
+  | { kind: 'hang' }
+  | { kind: 'drop' }
+  /** Lets the route run, then cuts the connection before the reply leaves. */
+  | { kind: 'drop_reply' };
+
 export interface Fault {
   path: string;
   method: string | null;
   remaining: number;
-  status: number;
-  body: unknown;
-  hang: boolean;
-  drop: boolean;
+  effect: FaultEffect;
 }
 
-export interface SandboxState {
+/** What the services hold: made afresh at every start and reset, each service's own under its name. */
+export interface ServiceStates {
+  kelvora: KelvoraState;
+  sodrin: SodrinState;
+  harnix: HarnixState;
+  tulimar: TulimarState;
+  site: SiteState;
+}
+
+export interface SandboxState extends ServiceStates {
   readonly testMode: boolean;
   readonly sessions: Sessions;
-  data: SandboxData;
-  release: ReleaseRecord;
+  /** Numbers the ids of records made while the sandbox runs. */
+  serial: number;
   accessTtlSeconds: number;
   revokedDevices: Set<string>;
   log: LoggedRequest[];
@@ -56,15 +74,26 @@ export interface ServiceOptions {
 }
 
 export const DEFAULT_ACCESS_TTL_SECONDS = 900;
+const FIRST_SERIAL = 1000;
+
+function seedServices(startedAt: number): ServiceStates {
+  return {
+    kelvora: seedKelvora(),
+    sodrin: seedSodrin(startedAt),
+    harnix: seedHarnix(startedAt),
+    tulimar: seedTulimar(),
+    site: seedSite(),
+  };
+}
 
 export function createState(options: SandboxOptions = {}): SandboxState {
   const startTtl = options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS;
   const secret = options.tokenSecret ? Buffer.from(options.tokenSecret, 'utf8') : randomBytes(32);
   const state: SandboxState = {
+    ...seedServices(Date.now()),
     testMode: options.testMode === true,
     sessions: new Sessions(secret, () => state.accessTtlSeconds),
-    data: seedData(Date.now()),
-    release: startRelease(),
+    serial: FIRST_SERIAL,
     accessTtlSeconds: startTtl,
     revokedDevices: new Set(),
     log: [],
@@ -72,8 +101,8 @@ export function createState(options: SandboxOptions = {}): SandboxState {
     hung: new Set(),
     events: new LiveEvents(),
     reset() {
-      state.data = seedData(Date.now());
-      state.release = startRelease();
+      Object.assign(state, seedServices(Date.now()));
+      state.serial = FIRST_SERIAL;
       state.accessTtlSeconds = startTtl;
       state.revokedDevices.clear();
       state.log = [];
@@ -84,6 +113,12 @@ export function createState(options: SandboxOptions = {}): SandboxState {
     },
   };
   return state;
+}
+
+/** An id for a record made now, unique within this run of the seed. */
+export function nextId(state: SandboxState, prefix: string): string {
+  state.serial += 1;
+  return `${prefix}-${state.serial}`;
 }
 
 export function releaseHung(state: SandboxState): void {

@@ -52,18 +52,57 @@ describe('fault switches', () => {
     expect((await logged()).filter((entry) => entry.path === COUNTS)).toHaveLength(2);
   });
 
+  test('dropReply lets the write through and drops its reply; a retry under its key gets that reply', async () => {
+    const { access_token: token } = await sandbox.login('desk.user');
+    const comments = '/harnix/api/app/tasks/tsk-103/comments';
+    const headers = { ...bearer(token), 'idempotency-key': 'c-1' };
+    await fault({ path: comments, count: 1, method: 'POST', dropReply: true });
+
+    const lost = sandbox.fetch(`http://h${comments}`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify({ text: 'Taxi booked.' }),
+    });
+    await expect(lost).rejects.toThrow(TypeError);
+    const retry = await sandbox.call(comments, { body: { text: 'Taxi booked.' }, headers });
+    expect(retry.status).toBe(201);
+    const { comment } = retry.body as { comment: { id: string } };
+    const thread = await sandbox.call(comments, { headers: bearer(token) });
+    expect((thread.body as { comments: unknown[] }).comments).toEqual([
+      expect.objectContaining({ id: comment.id, text: 'Taxi booked.' }),
+    ]);
+    // The log holds what the client sent: the lost request and the retry, not the sandbox's own run.
+    expect((await logged()).filter((entry) => entry.path === comments && entry.method === 'POST')).toHaveLength(2);
+  });
+
+  test.each([
+    ['an HTML page', { contentType: 'text/html; charset=utf-8', body: '<p>Sign in to the hotel wifi</p>' }, 200],
+    ['JSON cut short', { contentType: 'application/json', body: '{"tasks": [', status: 502 }, 502],
+  ])('a switch answers %s as it is given, then the route answers', async (_case, answer, status) => {
+    await fault({ path: COUNTS, count: 1, ...answer });
+    const response = await sandbox.fetch(`http://h${COUNTS}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe(answer.contentType);
+    expect(await response.text()).toBe(answer.body);
+    expect((await sandbox.call(COUNTS)).status).toBe(401);
+  });
+
   test('a hung request never answers until the caller aborts', async () => {
     await fault({ path: COUNTS, count: 1, hang: true });
     const pending = sandbox.fetch(`http://h${COUNTS}`, { signal: AbortSignal.timeout(50) });
     await expect(pending).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 
-  test.each([[{ path: 'no-slash', count: 1 }], [{ path: COUNTS, count: 0 }], [{ path: COUNTS, count: 1, status: 42 }]])(
-    'an unusable switch %j is refused',
-    async (body) => {
-      expect((await fault(body)).status).toBe(400);
-    },
-  );
+  test.each([
+    [{ path: 'no-slash', count: 1 }],
+    [{ path: COUNTS, count: 0 }],
+    [{ path: COUNTS, count: 1, status: 42 }],
+    [{ path: COUNTS, count: 1, hang: true, dropReply: true }],
+    [{ path: COUNTS, count: 1, contentType: 'text/html', body: { not: 'a text' } }],
+    [{ path: COUNTS, count: 1, contentType: 'text/html\r\nx-evil: 1', body: '' }],
+  ])('an unusable switch %j is refused', async (body) => {
+    expect((await fault(body)).status).toBe(400);
+  });
 });
 
 describe('request log', () => {
@@ -96,6 +135,42 @@ describe('request log', () => {
     expect((await logged()).map((entry) => entry.path)).toEqual(['/site/terms']);
     await sandbox.call('/__test/reset', { method: 'POST' });
     expect(await logged()).toEqual([]);
+  });
+});
+
+describe('bench seed', () => {
+  const openOf = async (token: string) =>
+    (
+      (await sandbox.call('/harnix/api/app/tasks?scope=mine&state=open', { headers: bearer(token) })).body as {
+        tasks: { id: string; state: string; late: boolean }[];
+      }
+    ).tasks;
+
+  test('adds open tasks for one user, listed and counted like the seeded ones, until reset', async () => {
+    const { access_token: token } = await sandbox.login('house.keeper');
+    const seeded = (await openOf(token)).length;
+    expect(await sandbox.call('/__test/seed', { body: { tasks: 2000, username: 'house.keeper' } })).toMatchObject({
+      status: 200,
+      body: { tasks: 2000 },
+    });
+    const open = await openOf(token);
+    expect(open).toHaveLength(seeded + 2000);
+    expect(new Set(open.map((task) => task.id)).size).toBe(open.length);
+    expect(new Set(open.map((task) => task.state))).toEqual(new Set(['new', 'accepted', 'in_progress']));
+    expect(open.some((task) => task.late)).toBe(true);
+    expect((await sandbox.call(COUNTS, { headers: bearer(token) })).body).toMatchObject({ tasks: seeded + 2000 });
+
+    await sandbox.call('/__test/reset', { method: 'POST' });
+    const { access_token: fresh } = await sandbox.login('house.keeper');
+    expect(await openOf(fresh)).toHaveLength(seeded);
+  });
+
+  test.each([
+    [{ tasks: 0, username: 'desk.user' }],
+    [{ tasks: 10_001, username: 'desk.user' }],
+    [{ tasks: 5, username: 'nobody' }],
+  ])('refuses %j', async (body) => {
+    expect((await sandbox.call('/__test/seed', { body })).status).toBe(400);
   });
 });
 
@@ -137,10 +212,35 @@ describe('release and token switches', () => {
   });
 });
 
+test('dropReply over a real connection: the message is posted, the client sees the connection end', async () => {
+  const app = await buildSandbox({ testMode: true });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const call = (path: string, body?: unknown, token?: string) =>
+      fetch(`${origin}${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? bearer(token) : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const login = await call('/kelvora/api/v1/auth/login', { username: 'desk.user@abc-123', password: 'Desk-2026!' });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    const messages = '/harnix/api/app/chat/channels/dm-101-104/messages';
+    await call('/__test/fault', { path: messages, count: 1, method: 'POST', dropReply: true });
+
+    await expect(call(messages, { text: 'On my way.' }, token)).rejects.toThrow('fetch failed');
+    const listed = (await (await call(messages, undefined, token)).json()) as { messages: { text: string }[] };
+    expect(listed.messages.at(-1)?.text).toBe('On my way.');
+  } finally {
+    await app.close();
+  }
+});
+
 test('without test mode the switches do not exist and nothing is logged', async () => {
   const app = await buildSandbox();
   try {
-    for (const url of ['/__test/reset', '/__test/fault', '/__test/expire-tokens']) {
+    for (const url of ['/__test/reset', '/__test/fault', '/__test/expire-tokens', '/__test/seed']) {
       expect((await app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(404);
     }
     expect((await app.inject({ url: LOG })).statusCode).toBe(404);

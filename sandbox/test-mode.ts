@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { faultOf } from './faults';
+import { benchTask } from './fixtures/bench-tasks';
 import { userById, userByName } from './fixtures/users';
-import { fieldsOf } from './services/body';
-import type { ServiceOptions } from './state';
+import { fieldsOf } from './http/body';
+import { nextId, type ServiceOptions } from './state';
 
 const OK = { ok: true };
+const MAX_BENCH_TASKS = 10_000;
 
 function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ message });
@@ -18,10 +21,6 @@ function isEventName(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '' && !/[\r\n]/.test(value);
 }
 
-function isStatus(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 200 && value <= 599;
-}
-
 /** The switches the tests drive the sandbox with; they exist only in test mode. */
 export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions): Promise<void> {
   app.post('/reset', async () => {
@@ -32,23 +31,12 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
   app.get('/log', async () => ({ requests: state.log }));
 
   app.post('/fault', async (request, reply) => {
-    const body = fieldsOf(request.body);
-    const { path, count, status, method } = body;
-    if (typeof path !== 'string' || !path.startsWith('/')) return badRequest(reply, 'path must start with "/"');
-    if (!isCount(count)) return badRequest(reply, 'count must be a whole number above 0');
-    if (status !== undefined && !isStatus(status)) return badRequest(reply, 'status must be an HTTP status');
-    if (method !== undefined && typeof method !== 'string') return badRequest(reply, 'method must be a text');
-    const upper = typeof method === 'string' ? method.toUpperCase() : null;
-    state.faults = state.faults.filter((fault) => fault.path !== path || fault.method !== upper);
-    state.faults.push({
-      path,
-      method: upper,
-      remaining: count,
-      status: isStatus(status) ? status : 500,
-      body: body.body,
-      hang: body.hang === true,
-      drop: body.drop === true,
-    });
+    const parsed = faultOf(fieldsOf(request.body));
+    if (!parsed.ok) return badRequest(reply, parsed.message);
+    const fault = parsed.value;
+    // A new switch for a path and method takes the place of the one before.
+    state.faults = state.faults.filter((other) => other.path !== fault.path || other.method !== fault.method);
+    state.faults.push(fault);
     return OK;
   });
 
@@ -68,7 +56,7 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
     }
     for (const field of fields) {
       const value = body[field];
-      if (typeof value === 'string') state.release[field] = value;
+      if (typeof value === 'string') state.site.release[field] = value;
     }
     return OK;
   });
@@ -99,7 +87,7 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
   });
 
   app.get('/devices', async () => ({
-    devices: state.data.devices.map(({ userId, ...device }) => ({
+    devices: [...state.sodrin.devices, ...state.harnix.devices].map(({ userId, ...device }) => ({
       ...device,
       username: userById(userId)?.username ?? null,
     })),
@@ -108,7 +96,7 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
   // When the guest of a guest-chat task last wrote, and whether WhatsApp sends to them fail.
   app.post('/guest-chat', async (request, reply) => {
     const { taskId, wroteMinutesAgo, relayFails } = fieldsOf(request.body);
-    const task = state.data.tasks.find((candidate) => candidate.id === taskId && candidate.guestChat);
+    const task = state.harnix.tasks.find((candidate) => candidate.id === taskId && candidate.guestChat);
     if (!task) return badRequest(reply, 'taskId must name a guest-chat task');
     if (wroteMinutesAgo !== undefined && !(typeof wroteMinutesAgo === 'number' && wroteMinutesAgo >= 0)) {
       return badRequest(reply, 'wroteMinutesAgo must be a number of minutes, 0 or more');
@@ -118,9 +106,24 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
     if (typeof wroteMinutesAgo === 'number') {
       task.guestWroteAt = new Date(Date.now() - wroteMinutesAgo * 60_000).toISOString();
     }
-    if (relayFails === true) state.data.relayFailing.add(task.id);
-    if (relayFails === false) state.data.relayFailing.delete(task.id);
+    if (relayFails === true) state.harnix.relayFailing.add(task.id);
+    if (relayFails === false) state.harnix.relayFailing.delete(task.id);
     return OK;
+  });
+
+  // Many open tasks for one user, to measure long lists with; a reset takes them away.
+  app.post('/seed', async (request, reply) => {
+    const { tasks, username } = fieldsOf(request.body);
+    if (!isCount(tasks) || tasks > MAX_BENCH_TASKS) {
+      return badRequest(reply, `tasks must be a whole number from 1 to ${MAX_BENCH_TASKS}`);
+    }
+    const user = typeof username === 'string' ? userByName(username) : undefined;
+    if (!user) return badRequest(reply, 'username must name a demo user');
+    const now = Date.now();
+    for (let index = 0; index < tasks; index += 1) {
+      state.harnix.tasks.push(benchTask(user, nextId(state, 'bench'), index, now));
+    }
+    return { ...OK, tasks };
   });
 
   app.post('/expire-tokens', async () => {

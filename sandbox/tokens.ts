@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export interface JwtClaims {
   sub: string;
@@ -65,4 +65,31 @@ export function randomToken(bytes = 32): string {
 /** Server-side stores keep only a digest, never the token itself. */
 export function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+const SEAL_CIPHER = 'aes-256-gcm';
+
+function sealKey(keyText: string): Buffer {
+  return createHash('sha256').update(`seal\n${keyText}`).digest();
+}
+
+/** Encrypts a text so that only whoever holds the key text can read it back; the store keeps nothing usable. */
+export function seal(keyText: string, plain: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv(SEAL_CIPHER, sealKey(keyText), iv);
+  const data = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]);
+  return [iv, cipher.getAuthTag(), data].map((part) => part.toString('base64url')).join('.');
+}
+
+/** The text sealed with this key text, or null when the key text is another or the seal was tampered with. */
+export function unseal(keyText: string, sealed: string): string | null {
+  const [iv, tag, data] = sealed.split('.').map((part) => Buffer.from(part, 'base64url'));
+  if (!iv || !tag || !data) return null;
+  try {
+    const decipher = createDecipheriv(SEAL_CIPHER, sealKey(keyText), iv);
+    decipher.setAuthTag(tag);
+    return Buffer.concat([decipher.update(data), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
 }

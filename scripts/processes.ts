@@ -1,9 +1,20 @@
-import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
+import { spawn, type ChildProcess, type SpawnOptions, type StdioOptions } from 'node:child_process';
+import { join } from 'node:path';
 
 // Every child runs in its own process group, so stopping it also stops whatever it started
-// (npx's node, the test runner's per-file processes, Chromium).
+// (npx's node, the test runner's per-file processes, Chromium). Each group is led by a leash that
+// stops it once this process is gone, however it ends, so no child outlives the script.
+const LEASH = join(__dirname, 'leash.ts');
 const started = new Set<ChildProcess>();
-let interruption: { code: number; done: Promise<void> } | undefined;
+
+/** A stop begun by a signal: the code to leave with, once everything has stopped. */
+export interface Stopping {
+  code: number;
+  done: Promise<void>;
+}
+
+/** The stop begun by a signal, once there is one. */
+let interruption: () => Stopping | undefined = () => undefined;
 
 const hasExited = (child: ChildProcess): boolean => child.exitCode !== null || child.signalCode !== null;
 
@@ -16,10 +27,16 @@ function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   }
 }
 
+/** The child's three streams as asked for, and the channel its leash watches. */
+function withChannel(stdio: SpawnOptions['stdio'] = 'inherit'): StdioOptions {
+  const streams = Array.isArray(stdio) ? [stdio[0], stdio[1], stdio[2]] : [stdio, stdio, stdio];
+  return [...streams, 'ipc'];
+}
+
 export function start(command: string, args: string[], options: SpawnOptions = {}): ChildProcess {
-  const child = spawn(command, args, {
-    stdio: 'inherit',
+  const child = spawn(process.execPath, ['--import', 'tsx', LEASH, command, ...args], {
     ...options,
+    stdio: withChannel(options.stdio),
     detached: true,
   });
   started.add(child);
@@ -60,24 +77,53 @@ export async function stopAll(): Promise<void> {
   await Promise.all([...started].map((child) => stop(child)));
 }
 
-/** On Ctrl-C or SIGTERM, stops every child and leaves with the signal's conventional code. */
+/** The signals that stop a script, with the exit codes of a process they end. */
+export const STOP_SIGNALS = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 } as const;
+
+/** What `onStopSignals` listens on and acts through; the process itself outside tests. */
+export interface SignalTarget {
+  on(signal: NodeJS.Signals, listener: () => void): unknown;
+}
+
+/**
+ * On Ctrl-C, SIGTERM or a closed terminal (SIGHUP), stops everything once and then exits with the
+ * first signal's code; gives the stop in progress, if any.
+ */
+export function onStopSignals(
+  target: SignalTarget,
+  stopEverything: () => Promise<void>,
+  exit: (code: number) => void,
+  say: (line: string) => void,
+): () => Stopping | undefined {
+  let stopping: Stopping | undefined;
+  for (const [signal, code] of Object.entries(STOP_SIGNALS) as [NodeJS.Signals, number][]) {
+    target.on(signal, () => {
+      if (stopping) return;
+      say(`\n${signal}: stopping…\n`);
+      stopping = { code, done: stopEverything() };
+      void stopping.done.finally(() => exit(code));
+    });
+  }
+  return () => stopping;
+}
+
+/** Stops every child on the stop signals, and kills their groups should this process exit anyway. */
 export function stopAllOnSignals(): void {
-  const onSignal = (signal: NodeJS.Signals, code: number) => {
-    if (interruption) return;
-    process.stderr.write(`\n${signal}: stopping…\n`);
-    interruption = { code, done: stopAll() };
-    void interruption.done.finally(() => process.exit(code));
-  };
-  process.on('SIGINT', () => onSignal('SIGINT', 130));
-  process.on('SIGTERM', () => onSignal('SIGTERM', 143));
+  interruption = onStopSignals(
+    process,
+    stopAll,
+    (code) => process.exit(code),
+    (line) => process.stderr.write(line),
+  );
   process.once('exit', () => started.forEach((child) => signalGroup(child, 'SIGKILL')));
 }
 
 /** Stops every child and exits; after an interruption the signal's code wins over the given one. */
 export async function finish(code: number): Promise<never> {
-  if (interruption) {
-    await interruption.done;
-    process.exit(interruption.code);
+  const stopping = interruption();
+  if (stopping) {
+    await stopping.done;
+    process.exit(stopping.code);
   }
   await stopAll();
   process.exit(code);

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { staffOf } from '../auth-guard';
 import type { DeviceRecord } from '../fixtures/types';
+import { fieldsOf } from '../http/body';
 import type { SandboxState } from '../state';
-import { fieldsOf } from './body';
 
 type Service = DeviceRecord['service'];
 
@@ -47,19 +47,19 @@ function registrationOf(
 }
 
 /**
- * Device registrations of one service. A phone belongs to one user at a time: registering it for a user
- * takes it from whoever had it before.
+ * Device registrations of one service, kept in that service's own records. A phone belongs to one user
+ * at a time: registering it for a user takes it from whoever had it before.
  */
 export function deviceRoutes(app: FastifyInstance, state: SandboxState, service: Service): void {
+  // Read at each request: a reset puts new records in place.
+  const holder = () => state[service];
   app.post('/app/devices', async (request, reply) => {
     const user = staffOf(request);
     const result = registrationOf(service, user.id, fieldsOf(request.body));
     if (!result.ok) return reply.code(400).send({ message: result.message });
     const { record } = result;
-    state.data.devices = state.data.devices.filter(
-      (device) => device.service !== service || device.deviceId !== record.deviceId,
-    );
-    state.data.devices.push(record);
+    holder().devices = holder().devices.filter((device) => device.deviceId !== record.deviceId);
+    holder().devices.push(record);
     return { device: { ...record } };
   });
 
@@ -68,9 +68,7 @@ export function deviceRoutes(app: FastifyInstance, state: SandboxState, service:
     const user = staffOf(request);
     const { deviceId } = request.params as { deviceId: string };
     // Removing what is not there is no failure: a sign-out must always get through.
-    state.data.devices = state.data.devices.filter(
-      (device) => device.service !== service || device.deviceId !== deviceId || device.userId !== user.id,
-    );
+    holder().devices = holder().devices.filter((device) => device.deviceId !== deviceId || device.userId !== user.id);
     return reply.code(204).send();
   });
 }

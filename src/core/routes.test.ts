@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { DRAWER_SCREENS } from './routes';
+import { DRAWER_ENTRIES, LANDING_ROUTES, landingRoute } from '@/core/access';
+import { accountLinks } from '@/shell/side-menu/side-menu-rules';
+
+import { DRAWER_SCREENS, isAppRoute } from './routes';
 
 const APP = join(__dirname, '..', 'app');
 
@@ -118,4 +121,87 @@ test.each(ROUTE_FILES.filter((file) => file.includes('[')))('%s is keyed by its 
   const param = /\[([A-Za-z]+)\]$/.exec(file)?.[1];
   const source = readFileSync(join(APP, `${file}.tsx`), 'utf8');
   expect(source).toMatch(new RegExp(`export default keyedBy\\('${param}', \\w+\\);`));
+});
+
+/** The route file on disk that a path opens: groups left out, index files by their folder, [name] for any segment. */
+function routeFileOf(route: string): string | undefined {
+  const segments = route.split('?')[0].split('/').filter(Boolean);
+  return onDisk.find((file) => {
+    const parts = file
+      .replace(/\.tsx$/, '')
+      .split('/')
+      .filter((part) => !/^\(.+\)$/.test(part) && part !== 'index');
+    if (parts.at(-1) === '_layout' || parts.length !== segments.length) return false;
+    return parts.every((part, i) => /^\[\w+\]$/.test(part) || part === segments[i]);
+  });
+}
+
+describe('every route the menu and the landing open has its route file', () => {
+  const opened = [
+    ...DRAWER_ENTRIES.map((entry) => ['drawer entry', entry.route]),
+    ...Object.values(LANDING_ROUTES).map((route) => ['landing route', route]),
+    ['landing without a start page or entries', landingRoute([], null, () => true)],
+    ...accountLinks().map((link) => ['side-menu link', link.route]),
+  ];
+
+  test.each(opened)('%s %s', (_kind, route) => {
+    expect(routeFileOf(route)).toEqual(expect.stringMatching(/^\(drawer\)\//));
+    expect(isAppRoute(route)).toBe(true);
+  });
+
+  test('the resolver finds nothing for a path without a file', () => {
+    expect(routeFileOf('/front-desk/no/such/page')).toBeUndefined();
+    expect(routeFileOf('/minibar')).toBeUndefined();
+  });
+});
+
+describe('isAppRoute', () => {
+  test.each([
+    '/',
+    '/home',
+    '/work',
+    '/work/42',
+    '/work/t-9_a.b~c',
+    '/handover/a%2Fb%20c',
+    '/front-desk/guest/r%C3%A9s-1',
+    '/dine/stock/count/Ab3x',
+    '/housekeeping/minibar/104',
+    '/notifications?id=n1',
+    '/notifications?alertId=al%201',
+    '/notifications?id=n1&taskId=7',
+    '/notifications?id=',
+  ])('opens %s', (route) => {
+    expect(isAppRoute(route)).toBe(true);
+    expect(routeFileOf(route)).toBeDefined();
+  });
+
+  test.each([
+    ['another site', '//evil.example/x'],
+    ['another site after the path', '/work//evil.example'],
+    ['a scheme', 'https://evil.example/x'],
+    ['a scheme in the path', '/javascript:alert(1)'],
+    ['a scheme in a parameter', '/work/http:%2F%2Fevil'],
+    ['a path without the leading slash', 'work/5'],
+    ['the empty text', ''],
+    ['a step up', '/work/../account'],
+    ['a step up in a parameter', '/work/..'],
+    ['an escaped step up', '/work/%2e%2e'],
+    ['an escaped dot', '/work/%2E'],
+    ['a backslash', '/\\evil.example'],
+    ['a backslash in a parameter', '/work/a\\b'],
+    ['a path outside the table', '/work/task/5'],
+    ['an unknown screen', '/admin'],
+    ['the sign-in screen', '/sign-in'],
+    ['a group in the path', '/(drawer)/home'],
+    ['a trailing slash', '/home/'],
+    ['a fragment', '/home#top'],
+    ['a blank', '/work/a b'],
+    ['a broken escape', '/work/%E0%A4%A'],
+    ['a second query', '/notifications?id=1?x=2'],
+    ['a query field without a value', '/notifications?id'],
+    ['an empty query', '/notifications?'],
+    ['an "@" in a parameter', '/work/user@evil.example'],
+  ])('refuses %s: %p', (_case, route) => {
+    expect(isAppRoute(route)).toBe(false);
+  });
 });

@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { get } from '@/core/api';
 import { segment } from '@/core/queries/keys';
 import { useSession } from '@/core/session';
+import { get } from '@/core/wired';
 
 import { methodChoices, STAFF_APP, type PaymentChoice, type PaymentMethodList } from './payment-methods';
 import type { BusinessDateStatus, DayFiguresReply, Folio, FolioList, MyShiftStatus, ReservationDetail } from './types';

@@ -1,5 +1,5 @@
-import { api } from '@/core/api';
 import { segment } from '@/core/queries/keys';
+import { api } from '@/core/wired';
 
 export type ReservationActionName =
   'check-in' | 'check-out' | 'no-show' | 'assign-room' | 'unassign-room' | 'move-room';

@@ -1,4 +1,9 @@
+import type { WebTwin } from './web-twin';
+
 // react-native-web's Alert shows nothing, so the browser's own dialog stands in.
 export function showAlert(title: string, message: string): void {
   window.alert(message ? `${title}\n\n${message}` : title);
 }
+
+// tsc fails here when these exports drift from the native twin's.
+export type TwinCheck = WebTwin<typeof import('./alert'), typeof import('./alert.web')>;

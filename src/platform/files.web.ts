@@ -1,4 +1,5 @@
 import type { FileBytes, FormFile } from './files';
+import type { WebTwin } from './web-twin';
 
 export type { FileBytes, FormFile };
 
@@ -21,3 +22,6 @@ export async function formFile(uri: string, name: string, type: string): Promise
 export function deleteFile(uri: string): void {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
 }
+
+// tsc fails here when these exports drift from the native twin's.
+export type TwinCheck = WebTwin<typeof import('./files'), typeof import('./files.web')>;

@@ -1,10 +1,16 @@
 import { getItemSync, setItemSync } from '@/platform/secure-store';
 
+import type { WebTwin } from './web-twin';
+
 export { readChoice, writeChoice } from './language-choice';
 
 // The browser has no native direction setting: the document's `dir` is the layout direction,
 // kept in the store so that a forced direction survives the reload like it does on a phone.
 const DIRECTION_KEY = 'ov.dir';
+
+// Arabic is the app's one right-to-left language, so the direction names the page's language too:
+// screen readers, fonts and hyphenation follow `lang`.
+const LANGUAGE_OF = { rtl: 'ar', ltr: 'en' } as const;
 
 function storedDirection(): 'rtl' | 'ltr' | null {
   const value = getItemSync(DIRECTION_KEY);
@@ -12,7 +18,9 @@ function storedDirection(): 'rtl' | 'ltr' | null {
 }
 
 function applyDirection(dir: 'rtl' | 'ltr'): void {
-  if (typeof document !== 'undefined') document.documentElement.dir = dir;
+  if (typeof document === 'undefined') return;
+  document.documentElement.dir = dir;
+  document.documentElement.lang = LANGUAGE_OF[dir];
 }
 
 // A direction forced in an earlier run holds from the first paint of this one.
@@ -51,3 +59,6 @@ export async function reloadApp(): Promise<void> {
 export function devReload(): void {
   window.location.reload();
 }
+
+// tsc fails here when these exports drift from the native twin's.
+export type TwinCheck = WebTwin<typeof import('./language'), typeof import('./language.web')>;

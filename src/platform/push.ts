@@ -41,7 +41,7 @@ export interface PushService {
 }
 
 /** Phones get pushes; the browser build has none. */
-export const PUSH_ON_THIS_PLATFORM = true;
+export const PUSH_ON_THIS_PLATFORM: boolean = true;
 
 const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
   default: Notifications.AndroidImportance.DEFAULT,

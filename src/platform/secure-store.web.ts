@@ -1,3 +1,5 @@
+import type { WebTwin } from './web-twin';
+
 // expo-secure-store has no web form; the browser's localStorage keeps the same keys.
 
 function storage(): Storage | null {
@@ -29,3 +31,6 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function deleteItem(key: string): Promise<void> {
   writable().removeItem(key);
 }
+
+// tsc fails here when these exports drift from the native twin's.
+export type TwinCheck = WebTwin<typeof import('./secure-store'), typeof import('./secure-store.web')>;

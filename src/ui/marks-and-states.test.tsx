@@ -1,18 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/api-error';
-
 import { Avatar } from './avatar';
 import { Card } from './containers';
 import { Empty, ErrorBox } from './states';
 import { Tag } from './tag';
 import { colors } from './theme';
 
-jest.mock('@/core/i18n', () => ({ tr: (key: string) => key }));
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
   return { Ionicons: ({ name }: { name: string }) => <Text testID={`icon-${name}`} /> };
 });
+
+// The kit knows no service: a subclass of Error with a status stands in for the services' errors.
+class StatusError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
 
 describe('Tag', () => {
   test.each([
@@ -53,7 +60,7 @@ describe('Card', () => {
 describe('ErrorBox', () => {
   test('shows the message of an error and retries', () => {
     const onRetry = jest.fn();
-    render(<ErrorBox error={new ApiError('The server is busy.', 503)} onRetry={onRetry} />);
+    render(<ErrorBox error={new StatusError('The server is busy.', 503)} onRetry={onRetry} />);
     expect(screen.getByText('The server is busy.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);

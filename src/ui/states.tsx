@@ -1,11 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tr } from '@/core/i18n';
+import { errorText, tr } from '@/core/i18n';
 
 import { Btn } from './btn';
 import { Card } from './containers';
-import { errorText } from './error-text';
 import type { IconName } from './icons';
 import { Muted, T } from './text';
 import { colors } from './theme';

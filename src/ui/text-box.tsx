@@ -1,6 +1,9 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Label } from './text';
+import { isArabic } from '@/core/i18n';
+
+import { readingAlign } from './reading';
+import { T } from './text';
 import { colors, fonts, radius } from './theme';
 
 /** The app's text input; a multiline box grows taller and starts its text at the top. */
@@ -10,18 +13,20 @@ export function TextBox({ multiline, style, ...input }: TextInputProps) {
       {...input}
       multiline={multiline}
       placeholderTextColor={colors.muted}
-      style={[styles.input, multiline && styles.multiline, style]}
+      style={[styles.input, readingAlign(isArabic(), Platform.OS), multiline && styles.multiline, style]}
     />
   );
 }
 
 export type LabelledTextBoxProps = Omit<TextInputProps, 'accessibilityLabel' | 'autoCorrect'> & { label: string };
 
-/** A form field: its label above the box, which is named by the same label. */
+/** A form field: its label above the box, which is named by the same label, in the case it is written. */
 export function LabelledTextBox({ label, ...input }: LabelledTextBoxProps) {
   return (
     <View style={styles.field}>
-      <Label>{label}</Label>
+      <T size={12} weight="bold" color={colors.muted}>
+        {label}
+      </T>
       <TextBox {...input} accessibilityLabel={label} autoCorrect={false} />
     </View>
   );

@@ -1,6 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { isArabic } from '@/core/i18n';
+
+import { readingAlign } from './reading';
 import { colors, fonts, type FontWeight } from './theme';
 
 export type TProps = Omit<TextProps, 'style' | 'numberOfLines'> & {
@@ -19,7 +31,11 @@ export function T({ children, size = 15, weight = 'regular', color = colors.ink,
       {...rest}
       numberOfLines={lines}
       ellipsizeMode={lines ? 'tail' : undefined}
-      style={[{ fontSize: size, fontFamily: fonts[weight], color, letterSpacing: -0.1 }, style]}
+      style={[
+        { fontSize: size, fontFamily: fonts[weight], color, letterSpacing: -0.1 },
+        readingAlign(isArabic(), Platform.OS),
+        style,
+      ]}
     >
       {children}
     </Text>

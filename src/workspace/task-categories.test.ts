@@ -1,5 +1,5 @@
 import { useLangValue } from '@/core/i18n';
-import { AR_TASKS } from '@/core/i18n/ar/tasks';
+import { AR } from '@/core/i18n/ar';
 import type { Task } from '@/core/queries';
 
 import {
@@ -27,7 +27,7 @@ test('the six categories keep their chip order', () => {
 
 // The labels reach tr through the table, where the dictionary's scan of tr calls cannot see them.
 test.each(TASK_CATEGORIES.map((c) => c.label))('%p has an Arabic text', (label) => {
-  expect(AR_TASKS[label]).toEqual(expect.any(String));
+  expect(AR[label]).toEqual(expect.any(String));
 });
 
 describe('categoryLabel', () => {

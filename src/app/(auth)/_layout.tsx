@@ -1,9 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function AuthLayout() {
-  return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="sign-in" />
-    </Stack>
-  );
-}
+export { AuthLayout as default } from '@/shell/sign-in/auth-layout';

@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function OnSitePage() {
-  return <Screen title={tr('Who is on site')} />;
+  return <PlaceholderScreen title={tr('Who is on site')} />;
 }

@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function PhoneBook() {
-  return <Screen title={tr('Phone book')} />;
+  return <PlaceholderScreen title={tr('Phone book')} />;
 }

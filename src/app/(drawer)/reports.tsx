@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function Reports() {
-  return <Screen title={tr('Reports')} />;
+  return <PlaceholderScreen title={tr('Reports')} />;
 }

@@ -29,13 +29,11 @@ function harness(options: { tokens?: TokenSet | null; code?: string | null; conf
   const queued: Replier[] = [];
   let fallback: Replier = () => json(200, { ok: true });
 
-  const refresh = jest.fn(
-    async (refreshToken: string): Promise<TokenSet> => ({
-      accessToken: `fresh-${refreshToken}`,
-      refreshToken: 'R2',
-      expiresAt: state.clock + 10 * MIN,
-    }),
-  );
+  const refresh = jest.fn(async (refreshToken: string): Promise<TokenSet> => ({
+    accessToken: `fresh-${refreshToken}`,
+    refreshToken: 'R2',
+    expiresAt: state.clock + 10 * MIN,
+  }));
   const onSignedOut = jest.fn(() => {
     state.tokens = null;
   });
@@ -147,11 +145,20 @@ describe('headers', () => {
     expect(h.header(0, 'Cookie')).toBeNull();
   });
 
-  it('passes the abort signal on', async () => {
+  it("aborts the request with the caller's signal", async () => {
     const h = harness();
+    h.reply(
+      ({ init }) =>
+        new Promise<Response>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    );
     const controller = new AbortController();
-    await h.api.request('harnix', '/a', { signal: controller.signal });
-    expect(h.calls[0].init.signal).toBe(controller.signal);
+    const request = h.api.request('harnix', '/a', { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.abort();
+    await expect(request).rejects.toMatchObject({ status: 0, code: 'network' });
+    expect(h.calls[0].init.signal?.aborted).toBe(true);
   });
 });
 
@@ -196,12 +203,19 @@ describe('replies', () => {
     await expect(h.api.request('harnix', '/file', { raw: true })).resolves.toBe(res);
   });
 
-  it('fails a success reply that is not JSON with a parse error', async () => {
+  // A captive portal's page or a proxy's says nothing about the request: it reads as no connection, in words.
+  it('fails a success reply that is not JSON as no connection, with a plain text', async () => {
     const h = harness();
-    h.reply(() => text(200, '<html>'));
-    const error = await h.api.request('harnix', '/x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(SyntaxError);
-    expect(error).not.toBeInstanceOf(ApiError);
+    h.reply(() => text(200, '<html><body>Sign in to the hotel Wi-Fi</body></html>'));
+    const error = (await h.api.request('harnix', '/x').catch((e: unknown) => e)) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({
+      message: 'The app could not read the answer from the server. Check your connection and try again.',
+      status: 0,
+      code: 'unreadable',
+    });
+    expect(error.isNetwork).toBe(true);
+    expect(error.body).toBeInstanceOf(SyntaxError);
   });
 
   it('turns no reply into "No connection."', async () => {
@@ -262,13 +276,19 @@ describe('401', () => {
 
   it('retries with a token renewed by another caller since the send, without a refresh of its own', async () => {
     const h = harness();
-    h.reply(() => {
-      h.state.tokens = { accessToken: 'A2', refreshToken: 'R2', expiresAt: START + 10 * MIN };
-      return json(401, { error: 'token_expired' });
-    });
-    await expect(h.api.request('harnix', '/tasks')).resolves.toEqual({ ok: true });
-    expect(h.refresh).not.toHaveBeenCalled();
-    expect(h.header(1, 'Authorization')).toBe('Bearer A2');
+    const held = deferred<Response>();
+    h.reply(() => held.promise);
+    const request = h.api.request('harnix', '/tasks');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    // Another caller renews the token, now close to its end, while the first request is out.
+    h.state.clock = START + 9.5 * MIN;
+    await expect(h.api.accessToken()).resolves.toBe('fresh-R1');
+    held.resolve(json(401, { error: 'token_expired' }));
+
+    await expect(request).resolves.toEqual({ ok: true });
+    expect(h.refresh).toHaveBeenCalledTimes(1);
+    expect(h.header(1, 'Authorization')).toBe('Bearer fresh-R1');
   });
 
   it('fails on a second 401 without a further retry', async () => {
@@ -329,8 +349,19 @@ describe('403', () => {
     const h = harness();
     h.reply(() => json(403, reply));
     await expect(h.api.request('harnix', '/x')).rejects.toMatchObject({ status: 403, code: 'device_revoked' });
-    expect(h.onSignedOut).toHaveBeenCalledTimes(1);
+    expect(h.onSignedOut.mock.calls).toEqual([['revoked']]);
     expect(h.calls).toHaveLength(1);
+  });
+
+  it('signs out once however many requests in flight learn of the revocation', async () => {
+    // A sign-out that takes its time: the session is still in place while the other replies arrive.
+    const onSignedOut = jest.fn();
+    const h = harness({ config: { onSignedOut } });
+    h.always(() => json(403, { code: 'device_revoked' }));
+    const requests = Array.from({ length: 50 }, (_, i) => h.api.request('harnix', `/tasks/${i}`).catch((e) => e));
+    const failures = await Promise.all(requests);
+    expect(failures.every((error) => error instanceof ApiError && error.code === 'device_revoked')).toBe(true);
+    expect(onSignedOut.mock.calls).toEqual([['revoked']]);
   });
 
   it('is a plain failure otherwise', async () => {
@@ -338,6 +369,115 @@ describe('403', () => {
     h.reply(() => json(403, { error: 'forbidden' }));
     await expect(h.api.request('kelvora', '/x')).rejects.toMatchObject({ status: 403, code: 'forbidden' });
     expect(h.onSignedOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request keeps the sign-in it was sent for', () => {
+  const tokensB: TokenSet = { accessToken: 'B1', refreshToken: 'RB', expiresAt: START + 10 * MIN };
+
+  /** Sends one write, holds its reply, and lets the test change the session while it is out. */
+  async function heldWrite(h: ReturnType<typeof harness>) {
+    const held = deferred<Response>();
+    h.reply(() => held.promise);
+    const write = h.api.request('harnix', '/tasks/t1', { method: 'PATCH', body: { action: 'start' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { held, write: write.catch((e: unknown) => e) };
+  }
+
+  it("a 401 that comes back after the user changed is not sent again, nor with the next user's token", async () => {
+    const h = harness();
+    const { held, write } = await heldWrite(h);
+    h.state.tokens = null;
+    h.state.tokens = tokensB;
+    held.resolve(json(401, { error: 'token_expired' }));
+
+    expect(await write).toMatchObject({
+      status: 401,
+      code: 'signed_out',
+      message: 'You were signed out. Sign in again.',
+    });
+    expect(h.calls).toHaveLength(1);
+    expect(h.refresh).not.toHaveBeenCalled();
+    expect(h.onSignedOut).not.toHaveBeenCalled();
+    expect(h.state.tokens).toBe(tokensB);
+  });
+
+  it('a 401 that comes back after a sign-out fails as signed out', async () => {
+    const h = harness();
+    const { held, write } = await heldWrite(h);
+    h.state.tokens = null;
+    held.resolve(json(401, {}));
+    expect(await write).toMatchObject({ code: 'signed_out' });
+    expect(h.calls).toHaveLength(1);
+  });
+
+  it('a retry whose refresh outlives the sign-in fails as signed out and sends nothing more', async () => {
+    const h = harness();
+    const pending = deferred<TokenSet>();
+    h.refresh.mockReturnValueOnce(pending.promise);
+    h.reply(() => json(401, {}));
+    const write = h.api.request('harnix', '/tasks/t1', { method: 'PATCH', body: {} }).catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    h.state.tokens = tokensB;
+    pending.resolve({ accessToken: 'A2', refreshToken: 'R2', expiresAt: START + 10 * MIN });
+
+    expect(await write).toMatchObject({ code: 'signed_out' });
+    expect(h.calls).toHaveLength(1);
+    expect(h.state.tokens).toBe(tokensB);
+  });
+
+  it('a revocation that reaches a request of an ended sign-in leaves the next sign-in alone', async () => {
+    const h = harness();
+    const { held, write } = await heldWrite(h);
+    h.state.tokens = tokensB;
+    held.resolve(json(403, { code: 'device_revoked' }));
+    expect(await write).toMatchObject({ code: 'device_revoked' });
+    expect(h.onSignedOut).not.toHaveBeenCalled();
+  });
+
+  it('keeps its sign-in across a refresh of that sign-in', async () => {
+    const h = harness();
+    const { held, write } = await heldWrite(h);
+    h.state.clock = START + 9.5 * MIN;
+    await h.api.accessToken();
+    held.resolve(json(401, {}));
+    expect(await write).toEqual({ ok: true });
+    expect(h.header(1, 'Authorization')).toBe('Bearer fresh-R1');
+  });
+});
+
+describe('time limit', () => {
+  const never = () => new Promise<Response>(() => undefined);
+
+  test.each([
+    ['a send that never answers', never],
+    [
+      'a reply whose body never ends',
+      () => new Response(new ReadableStream({ start: () => undefined }), { status: 200 }),
+    ],
+  ])('%s fails as no connection once the time is up', async (_name, replier) => {
+    const h = harness({ config: { timeLimitMs: 20 } });
+    h.reply(replier);
+    const error = (await h.api.request('harnix', '/tasks').catch((e: unknown) => e)) as ApiError;
+    expect(error).toMatchObject({ message: 'No connection.', status: 0, code: 'network' });
+    expect((error.body as Error).name).toBe('TimeoutError');
+    expect(h.calls[0].init.signal?.aborted).toBe(true);
+  });
+
+  it('gives each try of a 401 its own time', async () => {
+    const h = harness({ config: { timeLimitMs: 20 } });
+    h.reply(() => json(401, {}), never);
+    await expect(h.api.request('harnix', '/tasks')).rejects.toMatchObject({ code: 'network' });
+    expect(h.calls).toHaveLength(2);
+  });
+
+  it('gives uploads longer than other sends', async () => {
+    const h = harness({ config: { timeLimitMs: 20 } });
+    h.reply(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return json(200, { id: 'p1' });
+    });
+    await expect(h.api.request('harnix', '/photos', { form: new FormData() })).resolves.toEqual({ id: 'p1' });
   });
 });
 
@@ -359,14 +499,25 @@ describe('access token and refresh', () => {
   test.each([
     ['400', true, new ApiError('Your session has ended.', 400)],
     ['401', true, new ApiError('Your session has ended.', 401)],
+    ['403', true, new ApiError('Refresh token revoked', 403)],
+    ['408', false, new ApiError('Request Timeout', 408)],
+    ['429', false, new ApiError('Too many requests', 429)],
+    ["a proxy's 404 page", false, new ApiError('Request failed (404).', 404)],
     ['503', false, new ApiError('Unavailable', 503)],
     ['no network', false, new ApiError('No connection.', 0, 'network')],
+    ['a success it cannot read', false, new ApiError('The app could not read the answer.', 0, 'unreadable')],
+    ['a failure that is not an ApiError', false, new TypeError('boom')],
   ])('a refresh failing with %s signs out: %p', async (_name, signsOut, failure) => {
     const h = harness({ tokens: { accessToken: 'A1', refreshToken: 'R1', expiresAt: START + 30_000 } });
     h.refresh.mockRejectedValueOnce(failure);
     await expect(h.api.request('harnix', '/x')).rejects.toBe(failure);
-    expect(h.onSignedOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(h.onSignedOut.mock.calls).toEqual(signsOut ? [[null]] : []);
     expect(h.calls).toHaveLength(0);
+    if (!signsOut) {
+      // The session stays, and the next need tries again.
+      await expect(h.api.request('harnix', '/x')).resolves.toEqual({ ok: true });
+      expect(h.refresh).toHaveBeenCalledTimes(2);
+    }
   });
 
   it('runs one refresh for requests started together, all using its token', async () => {
@@ -422,7 +573,8 @@ describe('a refresh that outlives its session', () => {
   type Held = ReturnType<typeof deferred<TokenSet>>;
 
   test.each([
-    ['settles with tokens', (held: Held) => held.resolve({ ...tokensA, accessToken: 'A2' }), 'fresh-RB'],
+    // A's caller gets no token at all: never B's.
+    ['settles with tokens', (held: Held) => held.resolve({ ...tokensA, accessToken: 'A2' }), null],
     ['is refused', (held: Held) => held.reject(new ApiError('Your session has ended.', 401)), 'error'],
   ])('%s after another user signed in: the new session stays as it is', async (_name, settle, outcome) => {
     const h = harness({ tokens: tokensA });

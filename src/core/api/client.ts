@@ -1,7 +1,18 @@
 import { tr } from '@/core/i18n';
 
 import { ApiError } from './api-error';
-import type { Api, ApiConfig, ExchangedToken, Query, RequestOptions, ServiceKey } from './types';
+import { refreshVerdict } from './refresh-verdict';
+import { REQUEST_TIME_LIMIT_MS, startDeadline, UPLOAD_TIME_LIMIT_MS, type Deadline } from './time-limit';
+import type {
+  Api,
+  ApiConfig,
+  ExchangedToken,
+  Query,
+  RequestOptions,
+  ServiceKey,
+  SignOutReason,
+  TokenSet,
+} from './types';
 
 export { ApiError };
 export type * from './types';
@@ -21,14 +32,32 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** Any failure to get a reply (or its text) reads as no connection; the cause stays in the body. */
+/** Any failure to get a reply (or its text), a time limit run out included, reads as no connection. */
 export function networkError(cause: unknown): ApiError {
   return new ApiError(tr('No connection.'), 0, 'network', cause);
 }
 
-async function replyText(res: Response): Promise<string> {
+/**
+ * A success reply that is not the service's JSON (a captive portal's page, a proxy's error page) says
+ * nothing about the request: it counts as no connection, so offline copies and the queue take over.
+ */
+export function unreadableReply(cause: unknown): ApiError {
+  return new ApiError(
+    tr('The app could not read the answer from the server. Check your connection and try again.'),
+    0,
+    'unreadable',
+    cause,
+  );
+}
+
+/** The request belonged to a sign-in that has ended; it is not sent again with anyone else's token. */
+export function signedOutError(): ApiError {
+  return new ApiError(tr('You were signed out. Sign in again.'), 401, 'signed_out');
+}
+
+async function replyText(res: Response, deadline?: Deadline): Promise<string> {
   try {
-    return await res.text();
+    return await (deadline ? deadline.within(res.text()) : res.text());
   } catch (cause) {
     throw networkError(cause);
   }
@@ -60,10 +89,24 @@ function codeOf(reply: unknown): string | undefined {
   return undefined;
 }
 
+function errorOf(status: number, text: string): ApiError {
+  const reply = parseOrNull(text);
+  return new ApiError(messageOf(reply, status), status, codeOf(reply), reply);
+}
+
 /** The error that a failed reply stands for. */
 export async function toError(res: Response): Promise<ApiError> {
-  const reply = parseOrNull(await replyText(res));
-  return new ApiError(messageOf(reply, res.status), res.status, codeOf(reply), reply);
+  return errorOf(res.status, await replyText(res));
+}
+
+/** The JSON value of a success reply's text; nothing for an empty text. */
+export function successValue(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch (cause) {
+    throw unreadableReply(cause);
+  }
 }
 
 export function buildUrl(base: string, path: string, query?: Query): string {
@@ -77,51 +120,84 @@ export function buildUrl(base: string, path: string, query?: Query): string {
   return head + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
+/** Marks a first reply of 401 that a fresh token may cure. */
+const RETRY = Symbol('retry');
+
 export function createApi(config: ApiConfig): Api {
   const { fetchImpl, hosts, getTokens, setTokens, refresh, onSignedOut, propertyCode, deviceId, appVersion } = config;
   const exchanges = config.exchange ?? {};
   const now = config.now ?? Date.now;
+  const timeLimit = config.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
 
-  /** The refresh under way, with the refresh token it was started from. */
-  let pending: { from: string; result: Promise<string | null> } | null = null;
+  // A sign-in is told apart by its line of refresh tokens: a new sign-in brings a refresh token this
+  // instance has never seen, a refresh made here carries the line on. A request keeps the sign-in it
+  // was sent for, so nothing it does (a retry, a refresh, a sign-out) reaches the next user's session.
+  let sessions = 0;
+  const lineOf = new Map<string, number>();
+  const signedOut = new Set<number>();
+
+  /** The sign-in in force now, or null when nobody is signed in. */
+  function current(): number | null {
+    const tokens = getTokens();
+    if (!tokens) return null;
+    let session = lineOf.get(tokens.refreshToken);
+    if (session === undefined) {
+      session = ++sessions;
+      lineOf.set(tokens.refreshToken, session);
+    }
+    return session;
+  }
+
+  const tokensOf = (session: number | null): TokenSet | null =>
+    session !== null && current() === session ? getTokens() : null;
+
+  /** Ends a sign-in once, however many of its requests learn that it is over. */
+  function endSession(session: number | null, reason: SignOutReason | null): void {
+    if (session === null || current() !== session || signedOut.has(session)) return;
+    signedOut.add(session);
+    onSignedOut(reason);
+  }
+
+  /** The refresh under way, with the sign-in it renews. */
+  let pending: { session: number; result: Promise<string | null> } | null = null;
   const exchanged = new Map<ServiceKey, ExchangedToken>();
 
-  // A refresh outlives its session when the user signs out (and maybe another signs in) before it
-  // settles: its outcome then belongs to nobody and must not touch the session now in place.
-  const stillCurrent = (from: string): boolean => getTokens()?.refreshToken === from;
-
-  async function runRefresh(from: string): Promise<string | null> {
+  // A refresh whose sign-in ended before it settled belongs to nobody: it gives no token and leaves
+  // the session now in place as it is.
+  async function runRefresh(session: number): Promise<string | null> {
+    const from = tokensOf(session)?.refreshToken;
+    if (!from) return null;
     try {
       const next = await refresh(from);
-      if (!stillCurrent(from)) return getTokens()?.accessToken ?? null;
+      if (current() !== session) return null;
+      lineOf.delete(from);
+      lineOf.set(next.refreshToken, session);
       setTokens(next);
       return next.accessToken;
     } catch (error) {
-      // The server refused the refresh token: the session is over. Outages keep it.
-      const refused = error instanceof ApiError && !error.isNetwork && error.status < 500;
-      if (refused && stillCurrent(from)) onSignedOut();
+      if (refreshVerdict(error) === 'refused') endSession(session, null);
       throw error;
     }
   }
 
-  /** One refresh for all callers of the same session; another session's need starts its own. */
-  function refreshOnce(): Promise<string | null> {
-    const from = getTokens()?.refreshToken;
-    if (!from) return Promise.resolve(null);
-    if (pending?.from === from) return pending.result;
-    const result = runRefresh(from).finally(() => {
+  /** One refresh for all callers of the same sign-in; another sign-in's need starts its own. */
+  function refreshOnce(session: number): Promise<string | null> {
+    if (pending?.session === session) return pending.result;
+    const result = runRefresh(session).finally(() => {
       if (pending?.result === result) pending = null;
     });
-    pending = { from, result };
+    pending = { session, result };
     return result;
   }
 
-  async function accessToken(): Promise<string | null> {
-    const tokens = getTokens();
-    if (!tokens) return null;
+  async function accessTokenOf(session: number | null): Promise<string | null> {
+    const tokens = tokensOf(session);
+    if (session === null || !tokens) return null;
     if (tokens.expiresAt - now() > MARGIN_MS) return tokens.accessToken;
-    return refreshOnce();
+    return refreshOnce(session);
   }
+
+  const accessToken = (): Promise<string | null> => accessTokenOf(current());
 
   async function tokenFor(service: ServiceKey, access: string | null, force: boolean): Promise<string | null> {
     const exchange = exchanges[service];
@@ -133,20 +209,23 @@ export function createApi(config: ApiConfig): Api {
     return token;
   }
 
-  /** A token for the retry after a 401 of a request sent with `sent`. */
-  async function freshToken(service: ServiceKey, sent: string | null): Promise<string | null> {
-    if (exchanges[service]) return tokenFor(service, await accessToken(), true);
+  /** A token of the same sign-in for the retry after a 401 of a request sent with `sent`. */
+  async function freshToken(service: ServiceKey, sent: string | null, session: number): Promise<string | null> {
+    if (exchanges[service]) {
+      const access = await accessTokenOf(session);
+      return access ? tokenFor(service, access, true) : null;
+    }
     // Renewed by another caller since this request went out: that token is the fresh one.
-    const current = getTokens()?.accessToken;
-    if (current && current !== sent) return current;
-    return refreshOnce();
+    const renewed = tokensOf(session)?.accessToken;
+    if (renewed && renewed !== sent) return renewed;
+    return refreshOnce(session);
   }
 
   function url(service: ServiceKey, path: string, query?: Query): string {
     return buildUrl(hosts[service], path, query);
   }
 
-  function initFor(options: RequestOptions, token: string | null): RequestInit {
+  function initFor(options: RequestOptions, token: string | null, signal: AbortSignal): RequestInit {
     const headers = new Headers({
       Accept: 'application/json',
       'x-app-version': appVersion,
@@ -172,39 +251,65 @@ export function createApi(config: ApiConfig): Api {
       method: options.method ?? (body === undefined ? 'GET' : 'POST'),
       headers,
       body,
-      signal: options.signal,
+      signal,
       credentials: 'omit',
     };
   }
 
-  async function sendOnce(target: string, options: RequestOptions, token: string | null): Promise<Response> {
+  /** One send under its own time limit; `finish` reads what the request needs of the reply in that time. */
+  async function attempt<R>(
+    target: string,
+    options: RequestOptions,
+    token: string | null,
+    finish: (res: Response, deadline: Deadline) => Promise<R>,
+  ): Promise<R> {
+    const upload = options.form !== undefined || options.rawBody !== undefined;
+    const deadline = startDeadline(options.timeLimitMs ?? (upload ? UPLOAD_TIME_LIMIT_MS : timeLimit), options.signal);
     try {
-      return await fetchImpl(target, initFor(options, token));
-    } catch (cause) {
-      throw networkError(cause);
+      let res: Response;
+      try {
+        res = await deadline.within(fetchImpl(target, initFor(options, token, deadline.signal)));
+      } catch (cause) {
+        throw networkError(cause);
+      }
+      return await finish(res, deadline);
+    } finally {
+      deadline.clear();
     }
+  }
+
+  async function settle(
+    res: Response,
+    deadline: Deadline,
+    options: RequestOptions,
+    session: number | null,
+  ): Promise<unknown> {
+    if (res.status < 200 || res.status > 299) {
+      const error = errorOf(res.status, await replyText(res, deadline));
+      if (res.status === 403 && error.code === 'device_revoked') endSession(session, 'revoked');
+      throw error;
+    }
+    if (options.raw) return res;
+    if (res.status === 204) return undefined;
+    return successValue(await replyText(res, deadline));
   }
 
   async function request(service: ServiceKey, path: string, options: RequestOptions = {}): Promise<unknown> {
     const target = url(service, path, options.query);
-    const access = await accessToken();
-    let res = await sendOnce(target, options, await tokenFor(service, access, false));
+    const session = current();
+    const access = await accessTokenOf(session);
+    if (session !== null && access === null) throw signedOutError();
 
-    if (res.status === 401 && getTokens()) {
-      const token = await freshToken(service, access);
-      if (token) res = await sendOnce(target, options, token);
-    }
+    const first = await attempt(target, options, await tokenFor(service, access, false), async (res, deadline) =>
+      res.status === 401 && session !== null ? RETRY : settle(res, deadline, options, session),
+    );
+    if (first !== RETRY) return first;
 
-    if (res.status === 403) {
-      const error = await toError(res);
-      if (error.code === 'device_revoked') onSignedOut();
-      throw error;
-    }
-    if (res.status < 200 || res.status > 299) throw await toError(res);
-    if (options.raw) return res;
-    if (res.status === 204) return undefined;
-    const text = await replyText(res);
-    return text === '' ? undefined : JSON.parse(text);
+    // A 401: once more with a fresh token of the same sign-in, or not at all when that sign-in is over.
+    if (session === null || current() !== session) throw signedOutError();
+    const token = await freshToken(service, access, session);
+    if (token === null || current() !== session) throw signedOutError();
+    return attempt(target, options, token, (res, deadline) => settle(res, deadline, options, session));
   }
 
   return { request: request as Api['request'], accessToken, url };

@@ -1,6 +1,7 @@
 import { tr } from '@/core/i18n';
 
-import { ApiError, isRecord, networkError, parseOrNull } from './client';
+import { ApiError, isRecord, networkError, parseOrNull, unreadableReply } from './client';
+import { REQUEST_TIME_LIMIT_MS, startDeadline } from './time-limit';
 import type { Exchange, FetchImpl } from './types';
 
 /** How long an exchanged token lasts when the gateway does not say. */
@@ -12,6 +13,7 @@ export interface TulimarSessionConfig {
   url: string;
   propertyCode: () => string | null;
   now: () => number;
+  timeLimitMs?: number;
 }
 
 function refusal(reply: unknown, status: number): ApiError {
@@ -29,7 +31,13 @@ function refusal(reply: unknown, status: number): ApiError {
 }
 
 /** Trades the app's access token for a restaurant-service token at the gateway. */
-export function createTulimarSession({ fetchImpl, url, propertyCode, now }: TulimarSessionConfig): Exchange {
+export function createTulimarSession({
+  fetchImpl,
+  url,
+  propertyCode,
+  now,
+  timeLimitMs = REQUEST_TIME_LIMIT_MS,
+}: TulimarSessionConfig): Exchange {
   return async (accessToken) => {
     // The gateway takes the token in the body: no app headers, no Authorization, no cookie store.
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -37,18 +45,26 @@ export function createTulimarSession({ fetchImpl, url, propertyCode, now }: Tuli
     if (code) headers.Cookie = `orvane_property=${code}`;
     let res: Response;
     let text: string;
+    const deadline = startDeadline(timeLimitMs);
     try {
-      res = await fetchImpl(url, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ token: accessToken }),
-        credentials: 'omit',
-      });
-      text = await res.text();
+      res = await deadline.within(
+        fetchImpl(url, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ token: accessToken }),
+          credentials: 'omit',
+          signal: deadline.signal,
+        }),
+      );
+      text = await deadline.within(res.text());
     } catch (cause) {
       throw networkError(cause);
+    } finally {
+      deadline.clear();
     }
     const reply = parseOrNull(text);
+    // A page in place of the gateway's JSON (a captive portal) is no refusal.
+    if (res.ok && reply === null) throw unreadableReply(null);
     const record = isRecord(reply) ? reply : null;
     if (!res.ok || !record || record.token === undefined || record.token === null || record.token === '') {
       throw refusal(reply, res.status);

@@ -37,7 +37,12 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Give back the reply itself (blobs, files) instead of parsed JSON. */
   raw?: boolean;
+  /** This request's own time limit, for sends that take longer than most (uploads). */
+  timeLimitMs?: number;
 }
+
+/** Why a sign-in was ended by the server rather than by the user. */
+export type SignOutReason = 'revoked';
 
 export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -50,12 +55,15 @@ export interface ApiConfig {
   getTokens: () => TokenSet | null;
   setTokens: (tokens: TokenSet) => void;
   refresh: (refreshToken: string) => Promise<TokenSet>;
-  onSignedOut: () => void;
+  /** Ends the sign-in session; called once per sign-in, with why when the user should be told. */
+  onSignedOut: (reason: SignOutReason | null) => void;
   propertyCode: () => string | null;
   deviceId: () => string;
   appVersion: string;
   exchange?: Partial<Record<ServiceKey, Exchange>>;
   now?: () => number;
+  /** How long one send (not an upload) may take before it counts as no connection. */
+  timeLimitMs?: number;
 }
 
 export interface Api {

@@ -1,9 +1,7 @@
-import { send } from '@/core/api';
-import { startEvents } from '@/core/events';
 import { chosenLanguage } from '@/core/i18n';
 import { listenForTaps, registerForPush } from '@/core/push';
 import { queryClient } from '@/core/query-client';
-import { drainQueue } from '@/core/queue';
+import { drainQueue, send, startEvents } from '@/core/wired';
 import { onAppActive } from '@/platform/app-state';
 import { onConnected } from '@/platform/connectivity';
 
@@ -18,12 +16,10 @@ const step =
     return result;
   };
 
-jest.mock('@/core/api', () => ({ send: jest.fn() }));
-jest.mock('@/core/events', () => ({ startEvents: jest.fn() }));
 jest.mock('@/core/i18n', () => ({ chosenLanguage: jest.fn() }));
 jest.mock('@/core/push', () => ({ listenForTaps: jest.fn(), registerForPush: jest.fn() }));
-jest.mock('@/core/queue', () => ({ drainQueue: jest.fn() }));
 jest.mock('@/core/query-client', () => ({ queryClient: { invalidateQueries: jest.fn() } }));
+jest.mock('@/core/wired', () => ({ send: jest.fn(), startEvents: jest.fn(), drainQueue: jest.fn() }));
 jest.mock('@/platform/app-state', () => ({ onAppActive: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ onConnected: jest.fn() }));
 jest.mock('./live-event', () => ({ handleLiveEvent: jest.fn() }));

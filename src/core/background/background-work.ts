@@ -1,9 +1,7 @@
-import { send } from '@/core/api';
 import { chosenLanguage } from '@/core/i18n';
 import { listenForTaps, registerForPush } from '@/core/push';
 import { queryClient } from '@/core/query-client';
-import { drainQueue } from '@/core/queue';
-import { startEvents } from '@/core/events';
+import { drainQueue, send, startEvents } from '@/core/wired';
 import { onAppActive } from '@/platform/app-state';
 import { onConnected } from '@/platform/connectivity';
 

@@ -81,6 +81,10 @@ describe('handleLiveEvent', () => {
     ['notification', ['counts', 'notifications']],
     ['ping', TASK_KEYS],
     ['message', TASK_KEYS],
+    ['constructor', TASK_KEYS],
+    ['__proto__', TASK_KEYS],
+    ['toString', TASK_KEYS],
+    ['hasOwnProperty', TASK_KEYS],
   ])('%s marks its keys stale', (name, stale) => {
     seed();
     handleLiveEvent({ name, data: { id: '7', takenById: 'e2' } });

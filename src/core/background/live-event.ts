@@ -1,19 +1,21 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { LiveEvent, TaskChange } from '@/core/events';
 import { dropTaken, takenByMe } from '@/core/push';
 import { queryClient } from '@/core/query-client';
+import { queryKeys } from '@/core/queries/keys';
+import { taskKeys } from '@/core/queries/task-requests';
 import type { Task, TaskDetail } from '@/core/queries/types';
 import { useSession } from '@/core/session';
 
 import { whoAmI } from './who';
 
-const TASK_KEYS = ['tasks', 'task', 'approvals', 'counts'];
+const TASK_KEYS: QueryKey[] = [taskKeys.lists, taskKeys.details, queryKeys.approvals, queryKeys.counts];
 
-/** The keys each event marks stale; any other name, "task.changed" included, the task keys. */
-const INVALIDATES: Record<string, string[]> = {
-  'chat.message': ['messages', 'channels', 'counts'],
-  notification: ['notifications', 'counts'],
+/** The key prefixes each event marks stale; any other name, "task.changed" included, the task keys. */
+const INVALIDATES: Record<string, QueryKey[]> = {
+  'chat.message': [queryKeys.messagesAll, queryKeys.channels, queryKeys.counts],
+  notification: [queryKeys.notifications, queryKeys.counts],
 };
 
 const text = (value: unknown): string | undefined =>
@@ -41,13 +43,13 @@ const hasTask = (data: unknown): data is TaskDetail =>
 /** Someone took a task: drop it from the lists at once, before their refetch answers. */
 function applyTakeover(client: QueryClient, change: TaskChange) {
   const who = whoAmI(client, useSession.getState().user);
-  for (const [key, data] of client.getQueriesData({ queryKey: ['tasks'] })) {
+  for (const [key, data] of client.getQueriesData({ queryKey: taskKeys.lists })) {
     if (!hasTasks(data)) continue;
     const tasks = dropTaken(data.tasks, change, who);
     if (tasks.length !== data.tasks.length) client.setQueryData(key, { ...data, tasks });
   }
   if (change.id !== undefined && !takenByMe(change, who)) {
-    const key = ['task', String(change.id)];
+    const key = taskKeys.detail(String(change.id));
     const detail = client.getQueryData(key);
     if (hasTask(detail)) {
       client.setQueryData<TaskDetail>(key, {
@@ -61,7 +63,7 @@ function applyTakeover(client: QueryClient, change: TaskChange) {
       });
     }
   }
-  void client.invalidateQueries({ queryKey: ['notifications'] });
+  void client.invalidateQueries({ queryKey: queryKeys.notifications });
 }
 
 /** Turns one live event into edits of the query cache, then marks its keys stale. */
@@ -70,7 +72,9 @@ export function handleLiveEvent(event: LiveEvent): void {
     const change = taskChangeOf(event.data);
     if (change.takenBy !== undefined || change.takenById !== undefined) applyTakeover(queryClient, change);
   }
-  for (const key of INVALIDATES[event.name] ?? TASK_KEYS) {
-    void queryClient.invalidateQueries({ queryKey: [key] });
+  // Own keys only: a name like "constructor" must not find the record's inherited members.
+  const keys = Object.hasOwn(INVALIDATES, event.name) ? INVALIDATES[event.name] : TASK_KEYS;
+  for (const queryKey of keys) {
+    void queryClient.invalidateQueries({ queryKey });
   }
 }

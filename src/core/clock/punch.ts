@@ -8,7 +8,8 @@ import type { LocationFix, PunchDirection } from './types';
 export interface PunchDeps {
   /** POSTs the body to the HR service under the key. */
   send: (path: string, body: Omit<PunchPayload, 'punchedAt'>, idempotencyKey: string) => Promise<unknown>;
-  enqueue: (kind: 'clock_in' | 'clock_out', payload: PunchPayload, createdAt: number) => Promise<string>;
+  /** Keeps the punch on the phone under the key of its attempt. */
+  enqueue: (kind: 'clock_in' | 'clock_out', payload: PunchPayload, createdAt: number, key: string) => Promise<string>;
   /** The fix and the Wi-Fi name, taken together. */
   locate: () => Promise<[LocationFix | null, string | null]>;
   deviceId: () => string;
@@ -41,6 +42,7 @@ export async function punchOnce(direction: PunchDirection, deps: PunchDeps): Pro
   const [fix, ssid] = await deps.locate();
   const body = { deviceId: deps.deviceId(), location: fix ?? {}, ssid };
   // A fresh key per press: the server applies each press at most once, and a new press is a new punch.
+  // A press kept on the phone is replayed under this same key: its first try may have reached HR.
   const key = `${direction}:${deps.now()}`;
   try {
     await deps.send(PATHS[direction], body, key);
@@ -56,6 +58,7 @@ export async function punchOnce(direction: PunchDirection, deps: PunchDeps): Pro
       direction === 'in' ? 'clock_in' : 'clock_out',
       { ...body, punchedAt: new Date(queuedAt).toISOString() },
       queuedAt,
+      key,
     );
   } catch (error) {
     return { ok: false, message: failureMessage(error) };

@@ -2,10 +2,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { send } from '@/core/api';
 import { useMe } from '@/core/queries';
-import { enqueue, onDrained, pendingClock, useQueue } from '@/core/queue';
+import { queryKeys } from '@/core/queries/keys';
 import { getDeviceId } from '@/core/session';
+import { enqueue, onDrained, pendingClock, send, useQueue } from '@/core/wired';
 
 import { changeBreak } from './break';
 import { deriveClock, punchBlocked, showClockBar } from './clock-state';
@@ -20,7 +20,7 @@ const SAMPLE_EVERY_MS = 30_000;
 
 const punchDeps: PunchDeps = {
   send: (path, body, idempotencyKey) => send('sodrin', path, body, 'POST', idempotencyKey),
-  enqueue: (kind, payload, createdAt) => enqueue(kind, payload, createdAt),
+  enqueue: (kind, payload, createdAt, key) => enqueue(kind, payload, createdAt, key),
   locate,
   deviceId: getDeviceId,
   now: () => Date.now(),
@@ -33,7 +33,7 @@ export function useClock({ locate: mode = false }: { locate?: LocateMode } = {})
   const client = useQueryClient();
   const me = useMe();
   const count = useQueue((s) => s.count);
-  const pending = useQuery({ queryKey: ['pending-clock', count], queryFn: () => pendingClock() });
+  const pending = useQuery({ queryKey: queryKeys.pendingClock(count), queryFn: () => pendingClock() });
   const presence = usePresence((s) => s.presence);
 
   const [sheet, setSheet] = useState<PunchDirection | null>(null);
@@ -63,7 +63,7 @@ export function useClock({ locate: mode = false }: { locate?: LocateMode } = {})
     return () => clearInterval(timer);
   }, [sampling, geofenceKey, sample]);
 
-  useEffect(() => onDrained(() => void client.invalidateQueries({ queryKey: ['me'] })), [client]);
+  useEffect(() => onDrained(() => void client.invalidateQueries({ queryKey: queryKeys.meAll })), [client]);
 
   const openSheet = useCallback(
     (direction: PunchDirection) => {
@@ -87,8 +87,8 @@ export function useClock({ locate: mode = false }: { locate?: LocateMode } = {})
       setMessage(outcome.message);
       if (!outcome.ok) return;
       setSheet(null);
-      await client.invalidateQueries({ queryKey: ['me'] });
-      await client.invalidateQueries({ queryKey: ['pending-clock'] });
+      await client.invalidateQueries({ queryKey: queryKeys.meAll });
+      await client.invalidateQueries({ queryKey: queryKeys.pendingClockAll });
     },
     [client],
   );
@@ -99,7 +99,7 @@ export function useClock({ locate: mode = false }: { locate?: LocateMode } = {})
     setMessage('');
     try {
       const failure = await changeBreak(onBreak, postBreak);
-      if (failure === null) await client.invalidateQueries({ queryKey: ['me'] });
+      if (failure === null) await client.invalidateQueries({ queryKey: queryKeys.meAll });
       else setMessage(failure);
     } finally {
       setBreakBusy(false);

@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
-const inFront = (state: AppStateStatus | null | undefined) => state !== 'background';
+import { isInFront, onFrontChange } from '@/platform/app-state';
 
 /** Whether the app is in front, following the platform's app-state events. */
 export function useForeground(): boolean {
-  const [foreground, setForeground] = useState(() => inFront(AppState.currentState));
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setForeground(inFront(state)));
-    return () => subscription.remove();
-  }, []);
+  const [foreground, setForeground] = useState(isInFront);
+  useEffect(() => onFrontChange(setForeground), []);
   return foreground;
 }

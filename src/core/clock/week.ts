@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { get } from '@/core/api';
 import { isoDay } from '@/core/format';
+import { queryKeys } from '@/core/queries/keys';
+import { get } from '@/core/wired';
 
 import type { WorkShift } from './types';
 
@@ -16,7 +17,7 @@ export function weekRange(now: Date): { from: string; to: string } {
 export function useWeek() {
   const { from, to } = weekRange(new Date());
   return useQuery({
-    queryKey: ['schedule', from],
+    queryKey: queryKeys.schedule(from),
     queryFn: async () => {
       const reply = await get<{ shifts?: WorkShift[] | null }>('sodrin', '/app/schedule', { from, to });
       return reply?.shifts ?? [];

@@ -8,6 +8,11 @@ describe('parseSse', () => {
       'event: task.changed\ndata: {"id":\ndata: 7}\n\n',
       [{ name: 'task.changed', data: { id: 7 } }],
     ],
+    [
+      'data lines trimmed and joined with nothing between, inside a JSON text',
+      'event: task.changed\ndata:   {"id":7,"title":"Clean ro  \ndata:  om 104"}  \n\n',
+      [{ name: 'task.changed', data: { id: 7, title: 'Clean room 104' } }],
+    ],
     ['no name gives "message"', 'data: {"a":1}\n\n', [{ name: 'message', data: { a: 1 } }]],
     ['a comment alone gives nothing', ': keep-alive\n\n', []],
     ['a name without data gives an empty record', 'event: ping\n\n', [{ name: 'ping', data: {} }]],

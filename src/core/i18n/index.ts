@@ -1,2 +1,3 @@
 export { getLang, isArabic, locale, tr, trn, useLangValue, type Language, type TrValues } from './engine';
-export { changeLanguage, chosenLanguage, startLanguage } from './language';
+export { changeLanguage, chosenLanguage, languageSettled, startLanguage } from './language';
+export { errorText } from './error-text';

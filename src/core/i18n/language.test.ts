@@ -1,7 +1,7 @@
 import * as device from '@/platform/language';
 
 import { getLang, useLangValue as setLang } from './engine';
-import { changeLanguage, chosenLanguage, startLanguage } from './language';
+import { changeLanguage, chosenLanguage, languageSettled, REPORT_TIME_LIMIT_MS, startLanguage } from './language';
 
 jest.mock('@/platform/language', () => ({
   readChoice: jest.fn(),
@@ -178,4 +178,35 @@ describe('changeLanguage', () => {
     expect(platform.forceRTL).toHaveBeenCalledWith(true);
     expect(platform.devReload).toHaveBeenCalledTimes(1);
   });
+
+  test('a report without an answer holds the switch up to its time limit, then the switch goes on', async () => {
+    jest.useFakeTimers();
+    try {
+      platform.readChoice.mockReturnValue('en');
+      const save = jest.fn(() => new Promise<never>(() => undefined));
+      let done = false;
+      void changeLanguage('ar', save).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(REPORT_TIME_LIMIT_MS - 1);
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(platform.reloadApp).not.toHaveBeenCalled();
+      expect(getLang()).toBe('en');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(getLang()).toBe('ar');
+      expect(platform.forceRTL).toHaveBeenCalledWith(true);
+      expect(platform.reloadApp).toHaveBeenCalledTimes(1);
+      expect(done).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test.each([
+  ['shown and stored', 'en', 'en', true],
+  ['shown, nothing stored', 'en', null, false],
+  ['shown, the other stored', 'en', 'ar', false],
+  ['not shown', 'ar', 'ar', false],
+] as const)('a language %s is settled: %p', (_case, lang, stored, settled) => {
+  platform.readChoice.mockReturnValue(stored);
+  expect(languageSettled(lang)).toBe(settled);
 });

@@ -63,21 +63,40 @@ export function startLanguage(): boolean {
   return true;
 }
 
+/** How long a switch waits for the server to hear of it; the signed-in start reports the choice again. */
+export const REPORT_TIME_LIMIT_MS = 5_000;
+
+/** The report, settled or failed, or its time limit, whichever comes first; never fails. */
+async function reportWithin(lang: Language, saveRemote: (lang: Language) => Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, REPORT_TIME_LIMIT_MS);
+  });
+  try {
+    await Promise.race([saveRemote(lang), timeUp]);
+  } catch {
+    // The report is repeated by the signed-in background work.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** True when the language is shown and stored already, so picking it changes nothing. */
+export function languageSettled(lang: Language): boolean {
+  return lang === getLang() && chosenLanguage() === lang;
+}
+
 /** Stores and reports the choice, then reloads when the language shown changes. */
 export async function changeLanguage(lang: Language, saveRemote: (lang: Language) => Promise<unknown>): Promise<void> {
+  if (languageSettled(lang)) return;
   const same = lang === getLang();
-  if (same && chosenLanguage() === lang) return;
   const p = platform();
   try {
     p.writeChoice(lang);
   } catch {
     // Without a stored choice the phone's language decides at the next start.
   }
-  try {
-    await saveRemote(lang);
-  } catch {
-    // The report is repeated by the signed-in background work.
-  }
+  await reportWithin(lang, saveRemote);
   if (same) return;
   setCurrentLanguage(lang);
   const rtl = lang === 'ar';

@@ -1,12 +1,12 @@
-import { api, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
+import { api } from '@/core/wired';
 import { deleteFile, formFile } from '@/platform/files';
 import { encodeJpeg } from '@/platform/image-resize';
 
 import { guestDocumentForm, uploadGuestId } from './guest-document';
 
-jest.mock('@/core/api', () => ({
+jest.mock('@/core/wired', () => ({
   api: { request: jest.fn() },
-  ApiError: jest.requireActual('@/core/api/api-error').ApiError,
 }));
 jest.mock('@/platform/image-resize', () => ({ encodeJpeg: jest.fn() }));
 jest.mock('@/platform/files', () => ({ formFile: jest.fn(), deleteFile: jest.fn() }));

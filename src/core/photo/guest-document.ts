@@ -1,4 +1,4 @@
-import { api } from '@/core/api';
+import { api } from '@/core/wired';
 import { deleteFile, formFile, type FormFile } from '@/platform/files';
 
 import type { TakenPhoto } from './types';

@@ -1,4 +1,5 @@
-import { api, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
+import { api } from '@/core/wired';
 import { allowCamera, openCamera } from '@/platform/camera';
 import { deleteFile, readBytes } from '@/platform/files';
 import { encodeJpeg } from '@/platform/image-resize';
@@ -6,9 +7,8 @@ import { encodeJpeg } from '@/platform/image-resize';
 import { pickAndUpload } from './pick-and-upload';
 import { takePhoto } from './take-photo';
 
-jest.mock('@/core/api', () => ({
+jest.mock('@/core/wired', () => ({
   api: { request: jest.fn() },
-  ApiError: jest.requireActual('@/core/api/api-error').ApiError,
 }));
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/i18n/engine'));
 jest.mock('@/platform/camera', () => ({ allowCamera: jest.fn(), openCamera: jest.fn() }));

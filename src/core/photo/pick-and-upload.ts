@@ -1,5 +1,6 @@
-import { api, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { tr } from '@/core/i18n';
+import { api } from '@/core/wired';
 import { deleteFile, readBytes } from '@/platform/files';
 
 import { shoot } from './take-photo';

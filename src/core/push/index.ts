@@ -3,7 +3,7 @@ export { setOpenChat, setOpenHandover, useOpenScreen } from './open-screen';
 export { isQuietPush, type OpenScreen } from './foreground-rule';
 export { dropOldChannel, setupChannels } from './channels';
 export { registerForPush, unregisterPush } from './register';
-export { listenForTaps } from './taps';
+export { listenForTaps, navigatorReady } from './taps';
 export { openNotificationSettings } from '@/platform/app-settings';
 export { pushRoute } from './push-route';
 export { applyActionResult, parseActions } from './notice-actions';

@@ -94,10 +94,13 @@ describe('detail and tap target', () => {
   });
 
   test.each<[string, NoticeData, ReturnType<typeof tapTarget>]>([
-    ['its own route', { route: '/work/task/5' }, { kind: 'route', route: '/work/task/5' }],
+    ['its own route', { route: '/work/5' }, { kind: 'route', route: '/work/5' }],
+    ['a route to another site', { route: '//evil.example/x' }, { kind: 'detail', id: 'n1' }],
+    ['a route with a scheme', { route: 'https://evil.example/x' }, { kind: 'detail', id: 'n1' }],
+    ['a route that is no screen of the app', { route: '/work/task/5' }, { kind: 'detail', id: 'n1' }],
     ['a route into the list', { route: '/notifications?id=n1' }, { kind: 'detail', id: 'n1' }],
     ['the bare list', { route: '/notifications' }, { kind: 'detail', id: 'n1' }],
-    ['a route with a detail', { route: '/work/task/5', full: 'Read me' }, { kind: 'detail', id: 'n1' }],
+    ['a route with a detail', { route: '/work/5', full: 'Read me' }, { kind: 'detail', id: 'n1' }],
     ['no route', {}, { kind: 'detail', id: 'n1' }],
   ])('a tap on a notice with %s', (_, data, target) => {
     expect(tapTarget(notice(data))).toEqual(target);

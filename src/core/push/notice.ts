@@ -1,4 +1,5 @@
 import { tr } from '@/core/i18n';
+import { isAppRoute } from '@/core/routes';
 
 import { parseActions } from './notice-actions';
 import type { Notice, NoticeAction, NoticeTarget } from './types';
@@ -39,10 +40,15 @@ export function hasDetail(notice: Notice): boolean {
   );
 }
 
-/** A notice with something to read or do opens its detail; else its own route, unless that is the list itself. */
+/**
+ * A notice with something to read or do opens its detail; else its own route, unless that is the list itself
+ * or not one of the app's screens.
+ */
 export function tapTarget(notice: Notice): NoticeTarget {
   const route = filledText(notice.data?.route);
-  if (!hasDetail(notice) && route !== null && !isNoticeListRoute(route)) return { kind: 'route', route };
+  if (!hasDetail(notice) && route !== null && isAppRoute(route) && !isNoticeListRoute(route)) {
+    return { kind: 'route', route };
+  }
   return { kind: 'detail', id: notice.id };
 }
 

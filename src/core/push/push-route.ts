@@ -1,3 +1,5 @@
+import { isAppRoute } from '@/core/routes';
+
 import type { PushData } from './types';
 
 function nonEmpty(value: unknown): string | null {
@@ -12,7 +14,8 @@ export function pushRoute(data: PushData | null | undefined): string {
     return ask === null ? '/handover' : `/handover/${encodeURIComponent(ask)}`;
   }
   const route = nonEmpty(push.route);
-  if (route !== null && route.startsWith('/') && route !== '/notifications') return route;
+  // The push's own route only when it is one of the app's screens: "//host" would open a web page.
+  if (route !== null && isAppRoute(route) && route !== '/notifications') return route;
   const notice = nonEmpty(push.notificationId) ?? nonEmpty(push.noticeId);
   if (notice !== null) return `/notifications?id=${encodeURIComponent(notice)}`;
   const alert = nonEmpty(push.alertId);

@@ -1,4 +1,5 @@
-import { ApiError, send } from '@/core/api';
+import { ApiError } from '@/core/api';
+import { send } from '@/core/wired';
 import { connectPush, type PushService } from '@/platform/push';
 
 import { registerForPush, unregisterPush } from './register';
@@ -20,9 +21,8 @@ jest.mock('@/platform/push', () => ({
   deviceModel: () => mockEnv.model,
   connectPush: jest.fn(),
 }));
-jest.mock('@/core/api', () => ({
+jest.mock('@/core/wired', () => ({
   send: jest.fn(),
-  ApiError: jest.requireActual('@/core/api/api-error').ApiError,
 }));
 jest.mock('@/core/api/config', () => ({
   APP_VERSION: '2.3.0',

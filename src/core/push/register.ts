@@ -1,6 +1,6 @@
-import { send } from '@/core/api';
 import { APP_VERSION, PUSH_PROJECT_ID } from '@/core/api/config';
 import { getDeviceId } from '@/core/session';
+import { send } from '@/core/wired';
 import { deviceModel, isRealDevice, PUSH_ON_THIS_PLATFORM } from '@/platform/push';
 
 import { dropOldChannel, setupChannels } from './channels';

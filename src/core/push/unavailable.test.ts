@@ -1,4 +1,4 @@
-import { send } from '@/core/api';
+import { send } from '@/core/wired';
 import { connectPush } from '@/platform/push';
 
 import { dropOldChannel, setupChannels } from './channels';
@@ -15,7 +15,7 @@ jest.mock('@/platform/push', () => ({
   }),
 }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/core/api', () => ({ send: jest.fn(async () => undefined) }));
+jest.mock('@/core/wired', () => ({ send: jest.fn(async () => undefined) }));
 jest.mock('@/core/api/config', () => ({ APP_VERSION: '2.3.0', PUSH_PROJECT_ID: 'proj-1' }));
 jest.mock('@/core/session', () => ({ getDeviceId: () => 'dev1' }));
 jest.mock('@/core/i18n', () => jest.requireActual('@/core/i18n/engine'));

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { get } from '@/core/api';
+import { get } from '@/core/wired';
 
 import { queryKeys } from './keys';
 import type { BadgeCounts } from './types';

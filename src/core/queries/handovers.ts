@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
-import { get } from '@/core/api';
 import { mapDetail, mapList } from '@/core/handover';
+import { get } from '@/core/wired';
 
 import { queryKeys, segment } from './keys';
 

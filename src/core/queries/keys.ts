@@ -3,14 +3,18 @@ export const queryKeys = {
   me: (code: string | null) => ['me', code] as const,
   access: (code: string | null) => ['access', code] as const,
   counts: ['counts'] as const,
-  tasks: (scope: string, state: string) => ['tasks', scope, state] as const,
-  task: (id: string) => ['task', id] as const,
   approvals: ['approvals'] as const,
   channels: ['channels'] as const,
   messages: (channelId: string) => ['messages', channelId] as const,
   handovers: ['handovers'] as const,
   handover: (askId: string) => ['handover', askId] as const,
   image: (path: string | null | undefined) => ['image', path] as const,
+  meAll: ['me'] as const,
+  messagesAll: ['messages'] as const,
+  notifications: ['notifications'] as const,
+  pendingClock: (queueCount: number) => ['pending-clock', queueCount] as const,
+  pendingClockAll: ['pending-clock'] as const,
+  schedule: (from: string) => ['schedule', from] as const,
 };
 
 /** Keys of the offline copies, each held per signed-in user by the cache. */

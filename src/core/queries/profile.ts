@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { AccessProfile, StaffProfile } from '@/core/access';
-import { get } from '@/core/api';
 import { useSession } from '@/core/session';
+import { get } from '@/core/wired';
 
 import { offlineKeys, queryKeys } from './keys';
 import { remembered } from './remembered';

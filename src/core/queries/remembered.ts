@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api/api-error';
-import { cacheGet, cacheSet } from '@/core/queue';
 import { useSession } from '@/core/session';
+import { cacheGet, cacheSet } from '@/core/wired';
 
 function signedInAs(): string | null {
   const user = useSession.getState().user;

@@ -1,17 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { get } from '@/core/api';
+import { get } from '@/core/wired';
 
-import { offlineKeys, queryKeys, segment } from './keys';
+import { offlineKeys } from './keys';
 import { remembered } from './remembered';
+import { taskKeys, taskPath, TASKS_PATH } from './task-requests';
 import type { TaskDetail, TaskList } from './types';
 
 /** A task list by scope and state, kept on the phone for use without network. */
 export function useTasks(scope = 'mine', state = 'open', enabled = true) {
   return useQuery({
-    queryKey: queryKeys.tasks(scope, state),
+    queryKey: taskKeys.list(scope, state),
     queryFn: () =>
-      remembered(offlineKeys.tasks(scope, state), () => get<TaskList>('harnix', '/app/tasks', { scope, state })),
+      remembered(offlineKeys.tasks(scope, state), () => get<TaskList>('harnix', TASKS_PATH, { scope, state })),
     refetchInterval: 60_000,
     enabled,
   });
@@ -19,8 +20,8 @@ export function useTasks(scope = 'mine', state = 'open', enabled = true) {
 
 export function useTask(id: string) {
   return useQuery({
-    queryKey: queryKeys.task(id),
-    queryFn: () => get<TaskDetail>('harnix', `/app/tasks/${segment(id)}`),
+    queryKey: taskKeys.detail(id),
+    queryFn: () => get<TaskDetail>('harnix', taskPath(id)),
     enabled: id !== '',
   });
 }

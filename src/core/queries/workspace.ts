@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { get } from '@/core/api';
+import { get } from '@/core/wired';
 
 import { queryKeys, segment } from './keys';
 import type { ApprovalList, ChannelList, MessageList } from './types';

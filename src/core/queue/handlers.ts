@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api/api-error';
 import type { RequestOptions, ServiceKey } from '@/core/api/types';
 import { tr } from '@/core/i18n';
+import { patchTask, tickChecklistItem } from '@/core/queries/task-requests';
 
 import type { QueueItem, QueueKind } from './types';
 
@@ -24,12 +25,14 @@ function incomplete(): ApiError {
   return new ApiError(tr('The saved change is incomplete.'), 400, 'invalid_item');
 }
 
-function segment(fields: Fields, name: string): string {
+function idOf(fields: Fields, name: string): string | number {
   const value = fields[name];
-  if ((typeof value === 'string' && value !== '') || typeof value === 'number') {
-    return encodeURIComponent(String(value));
-  }
+  if ((typeof value === 'string' && value !== '') || typeof value === 'number') return value;
   throw incomplete();
+}
+
+function segment(fields: Fields, name: string): string {
+  return encodeURIComponent(String(idOf(fields, name)));
 }
 
 /** The request of each queued kind, through the shared API instance. */
@@ -46,21 +49,24 @@ export function queueSenders(request: QueueRequest): Record<QueueKind, QueueSend
     clock_out: punch('/app/clock-out'),
     task_action: async (item) => {
       const fields = fieldsOf(item);
-      return request('harnix', `/app/tasks/${segment(fields, 'taskId')}`, {
-        method: 'PATCH',
-        body: fields.body,
-      });
+      return patchTask(request, idOf(fields, 'taskId'), fields.body, item.key);
     },
     checklist_tick: async (item) => {
       const fields = fieldsOf(item);
-      const path = `/app/tasks/${segment(fields, 'taskId')}/checklist/${segment(fields, 'itemId')}`;
-      return request('harnix', path, { method: 'PATCH', body: { checked: fields.checked === true } });
+      return tickChecklistItem(
+        request,
+        idOf(fields, 'taskId'),
+        idOf(fields, 'itemId'),
+        fields.checked === true,
+        item.key,
+      );
     },
     chat_send: async (item) => {
       const fields = fieldsOf(item);
       return request('harnix', `/app/chat/channels/${segment(fields, 'channelId')}/messages`, {
         method: 'POST',
         body: { text: typeof fields.text === 'string' ? fields.text : '' },
+        idempotencyKey: item.key,
       });
     },
   };

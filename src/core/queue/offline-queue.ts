@@ -3,15 +3,16 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { ApiError } from '@/core/api/api-error';
 import { tr } from '@/core/i18n';
 import type { SqlDatabase } from '@/platform/database';
+import { DatabaseInUseError } from '@/platform/database-in-use';
 
 import { drain } from './drain';
 import type { QueueSender } from './handlers';
 import { isSilentRefusal } from './handlers';
 import { outcomeOf } from './outcome';
-import { addItem, countItems, createTables, listItems, readCache, removeItem, writeCache } from './queue-db';
+import { addItem, countItems, createTables, listItems, readCache, removeItems, writeCache } from './queue-db';
 import { queueKey } from './queue-key';
 import type { Refusal } from './refusal-notice';
-import type { PendingClock, QueueHandlers, QueueKind, QueueOwner, QueuePayloads } from './types';
+import type { PendingClock, QueueHandlers, QueueItem, QueueKind, QueueOwner, QueuePayloads } from './types';
 
 export interface QueueState {
   /** Waiting items of the signed-in user; 0 until first counted. */
@@ -31,10 +32,13 @@ export interface OfflineQueueDeps {
 }
 
 export interface OfflineQueue {
-  enqueue<K extends QueueKind>(kind: K, payload: QueuePayloads[K], createdAt?: number): Promise<string>;
+  /** Stores an item under `key` (a new queue key when none is given) and gives the key. */
+  enqueue<K extends QueueKind>(kind: K, payload: QueuePayloads[K], createdAt?: number, key?: string): Promise<string>;
   drainQueue(): Promise<void>;
   onDrained(listener: () => void): () => void;
   pendingClock(): Promise<PendingClock>;
+  /** The signed-in user's waiting items of a kind, oldest first, whose payload holds every field of `match`. */
+  waitingItems<K extends QueueKind>(kind: K, match?: Partial<QueuePayloads[K]>): Promise<QueueItem[]>;
   useQueue: UseBoundStore<StoreApi<QueueState>>;
   cacheGet<T = unknown>(key: string): Promise<T | null>;
   cacheSet(key: string, value: unknown): Promise<void>;
@@ -46,32 +50,89 @@ export function queueOwner(user: { code: string; username: string } | null): Que
   return { code: user.code.trim().toUpperCase(), username: user.username.trim().toLowerCase() };
 }
 
-const sameOwner = (a: QueueOwner | null, b: QueueOwner) =>
-  a !== null && a.code === b.code && a.username === b.username;
+const sameOwner = (a: QueueOwner | null, b: QueueOwner | null) =>
+  a !== null && b !== null && a.code === b.code && a.username === b.username;
+
+/** The database's own failure in words a user can act on; the engine's text stays in the body. */
+export function storageError(cause: unknown): ApiError {
+  if (cause instanceof ApiError) return cause;
+  if (cause instanceof DatabaseInUseError) {
+    return new ApiError(
+      tr(
+        'Orvane Staff is open in another tab, so this tab cannot save anything offline. Close the other tab and try again.',
+      ),
+      0,
+      'other_tab',
+      cause,
+    );
+  }
+  return new ApiError(
+    tr('This phone could not use its offline storage. Try again, or restart the app.'),
+    0,
+    'storage',
+    cause,
+  );
+}
+
+function holdsAll(payload: unknown, match: Record<string, unknown>): boolean {
+  if (typeof payload !== 'object' || payload === null) return false;
+  const fields = payload as Record<string, unknown>;
+  return Object.entries(match).every(([name, value]) => fields[name] === value);
+}
 
 export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const now = deps.now ?? Date.now;
-  // One opening for the whole run; a failed one stays failed, so every call reports it.
+  // One opening shared by every caller; a failed one is forgotten, so a later call opens afresh.
   let opening: Promise<SqlDatabase> | null = null;
-  const database = () =>
-    (opening ??= deps.open().then(async (db) => {
-      await createTables(db);
-      return db;
-    }));
+  const database = (): Promise<SqlDatabase> => {
+    if (!opening) {
+      const attempt = deps.open().then(async (db) => {
+        await createTables(db);
+        return db;
+      });
+      opening = attempt;
+      attempt.catch(() => {
+        if (opening === attempt) opening = null;
+      });
+    }
+    return opening;
+  };
+
+  /** Runs work on the database; every failure of the database reaches callers as a plain `ApiError`. */
+  async function stored<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    try {
+      return await work(await database());
+    } catch (cause) {
+      throw storageError(cause);
+    }
+  }
 
   const listeners = new Set<() => void>();
   let running = false;
+  // Whose waiting items the published count is; enqueues and drains move it without counting the rows again.
+  let countedFor: QueueOwner | null = null;
 
   const useQueue = create<QueueState>()((set) => ({
     count: 0,
     draining: false,
     refresh: async () => {
       const owner = deps.owner();
-      set({ count: owner ? await countItems(await database(), owner) : 0 });
+      const count = owner ? await stored((db) => countItems(db, owner)) : 0;
+      countedFor = owner;
+      set({ count });
     },
   }));
 
-  // Wraps each sender: records refusals for the user, and stops the drain when the user changed under it.
+  async function moveCount(owner: QueueOwner, by: number): Promise<void> {
+    if (sameOwner(countedFor, owner) && sameOwner(deps.owner(), owner)) {
+      useQueue.setState((state) => ({ count: Math.max(0, state.count + by) }));
+    } else {
+      await useQueue.getState().refresh();
+    }
+  }
+
+  // Wraps each sender: records refusals for the user, and leaves the item waiting when its user is gone,
+  // whether they left before the send or while it was on its way.
   function handlersFor(owner: QueueOwner, refusals: Refusal[]): QueueHandlers {
     const handlers: QueueHandlers = {};
     for (const [kind, send] of Object.entries(deps.senders)) {
@@ -82,6 +143,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
           await send(item);
           return 'done';
         } catch (error) {
+          if (!sameOwner(deps.owner(), owner)) return 'retry';
           const outcome = outcomeOf(error);
           if (outcome === 'done' && error instanceof ApiError && !isSilentRefusal(item, error)) {
             refusals.push({ item, error });
@@ -93,12 +155,16 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     return handlers;
   }
 
-  async function enqueue<K extends QueueKind>(kind: K, payload: QueuePayloads[K], createdAt = now()) {
+  async function enqueue<K extends QueueKind>(
+    kind: K,
+    payload: QueuePayloads[K],
+    createdAt = now(),
+    key = queueKey(kind, createdAt),
+  ) {
     const owner = deps.owner();
     if (!owner) throw new ApiError(tr('Sign in again to save this on the phone.'), 401, 'signed_out');
-    const key = queueKey(kind, createdAt);
-    await addItem(await database(), { kind, payload, key, createdAt }, owner);
-    await useQueue.getState().refresh();
+    const added = await stored((db) => addItem(db, { kind, payload, key, createdAt }, owner));
+    await moveCount(owner, added ? 1 : 0);
     return key;
   }
 
@@ -111,9 +177,20 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       const refusals: Refusal[] = [];
       let done = 0;
       if (owner) {
-        const db = await database();
-        const store = { list: () => listItems(db, owner), remove: (item: { id: number }) => removeItem(db, item.id) };
-        ({ done } = await drain(store, handlersFor(owner, refusals)));
+        // Sent items leave the table together at the end, in few commits; a run cut short resends
+        // them, and their keys make the server take each only once.
+        const sent: number[] = [];
+        const store = {
+          list: () => stored((db) => listItems(db, owner)),
+          remove: async (item: QueueItem) => {
+            sent.push(item.id);
+          },
+        };
+        try {
+          ({ done } = await drain(store, handlersFor(owner, refusals)));
+        } finally {
+          if (sent.length > 0) await stored((db) => removeItems(db, sent));
+        }
       }
       await useQueue.getState().refresh();
       if (refusals.length > 0) deps.onRefused?.(refusals);
@@ -131,28 +208,34 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     };
   }
 
-  async function pendingClock(): Promise<PendingClock> {
+  async function waitingItems<K extends QueueKind>(kind: K, match: Partial<QueuePayloads[K]> = {}) {
     const owner = deps.owner();
-    const items = owner ? await listItems(await database(), owner) : [];
-    const latest = (kind: QueueKind) =>
-      items.reduce<number | null>(
-        (max, item) => (item.kind === kind && (max === null || item.createdAt > max) ? item.createdAt : max),
+    if (!owner) return [];
+    const items = await stored((db) => listItems(db, owner, kind));
+    return items.filter((item) => holdsAll(item.payload, match));
+  }
+
+  async function pendingClock(): Promise<PendingClock> {
+    const latest = async (kind: QueueKind) =>
+      (await waitingItems(kind)).reduce<number | null>(
+        (max, item) => (max === null || item.createdAt > max ? item.createdAt : max),
         null,
       );
-    return { clockIn: latest('clock_in'), clockOut: latest('clock_out') };
+    const [clockIn, clockOut] = await Promise.all([latest('clock_in'), latest('clock_out')]);
+    return { clockIn, clockOut };
   }
 
   async function cacheGet<T = unknown>(key: string): Promise<T | null> {
     const owner = deps.owner();
     if (!owner) return null;
-    return (await readCache(await database(), key, owner)) as T | null;
+    return (await stored((db) => readCache(db, key, owner))) as T | null;
   }
 
   async function cacheSet(key: string, value: unknown) {
     const owner = deps.owner();
     if (!owner) return;
-    await writeCache(await database(), key, value, owner, now());
+    await stored((db) => writeCache(db, key, value, owner, now()));
   }
 
-  return { enqueue, drainQueue, onDrained, pendingClock, useQueue, cacheGet, cacheSet };
+  return { enqueue, drainQueue, onDrained, pendingClock, waitingItems, useQueue, cacheGet, cacheSet };
 }

@@ -15,6 +15,7 @@ CREATE TABLE IF NOT EXISTS queue (
   owner_code TEXT NOT NULL,
   owner_username TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS queue_by_owner ON queue (owner_code, owner_username, created_at, id);
 CREATE TABLE IF NOT EXISTS cache (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL,
@@ -46,19 +47,23 @@ export async function createTables(db: SqlDatabase): Promise<void> {
 // JSON.stringify gives undefined for undefined; store it as null so the row stays valid.
 const jsonText = (value: unknown): string => JSON.stringify(value ?? null);
 
-export async function addItem(db: SqlDatabase, item: NewQueueItem, owner: QueueOwner): Promise<void> {
-  await db.run(
+/** Adds the item; gives false when an item of that key was already stored. */
+export async function addItem(db: SqlDatabase, item: NewQueueItem, owner: QueueOwner): Promise<boolean> {
+  const result = await db.run(
     `INSERT INTO queue (kind, payload, key, created_at, owner_code, owner_username)
      VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT(key) DO NOTHING`,
     [item.kind, jsonText(item.payload), item.key, item.createdAt, owner.code, owner.username],
   );
+  return result.changes > 0;
 }
 
-export async function listItems(db: SqlDatabase, owner: QueueOwner): Promise<QueueItem[]> {
+/** The owner's items, oldest first; only those of one kind when it is given. */
+export async function listItems(db: SqlDatabase, owner: QueueOwner, kind?: string): Promise<QueueItem[]> {
   const rows = await db.all<QueueRow>(
     `SELECT id, kind, payload, key, created_at FROM queue
-     WHERE owner_code = ? AND owner_username = ? ORDER BY created_at, id`,
-    [owner.code, owner.username],
+     WHERE owner_code = ? AND owner_username = ?${kind === undefined ? '' : ' AND kind = ?'}
+     ORDER BY created_at, id`,
+    kind === undefined ? [owner.code, owner.username] : [owner.code, owner.username, kind],
   );
   return rows.map((row) => ({
     id: row.id,
@@ -69,8 +74,15 @@ export async function listItems(db: SqlDatabase, owner: QueueOwner): Promise<Que
   }));
 }
 
-export async function removeItem(db: SqlDatabase, id: number): Promise<void> {
-  await db.run('DELETE FROM queue WHERE id = ?', [id]);
+// Well under SQLite's smallest limit on the parameters of one statement.
+const IDS_PER_DELETE = 500;
+
+/** Removes the rows of these ids, a few hundred to a statement, so one drain costs few commits. */
+export async function removeItems(db: SqlDatabase, ids: number[]): Promise<void> {
+  for (let start = 0; start < ids.length; start += IDS_PER_DELETE) {
+    const chunk = ids.slice(start, start + IDS_PER_DELETE);
+    await db.run(`DELETE FROM queue WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk);
+  }
 }
 
 export async function countItems(db: SqlDatabase, owner: QueueOwner): Promise<number> {

@@ -1,5 +1,7 @@
 import { ApiError } from '@/core/api/api-error';
+import { unreadableReply } from '@/core/api/client';
 import { HOSTS } from '@/core/api/config';
+import { REQUEST_TIME_LIMIT_MS, startDeadline } from '@/core/api/time-limit';
 import { tr } from '@/core/i18n';
 
 import type { TokenSet } from './types';
@@ -10,7 +12,8 @@ type Reply = Record<string, unknown>;
 interface AuthReply {
   status: number;
   ok: boolean;
-  body: Reply;
+  /** The reply's JSON record; null when the reply was not a JSON record. */
+  body: Reply | null;
 }
 
 const DEFAULT_LIFETIME_S = 300;
@@ -20,26 +23,33 @@ const DEFAULT_LIFETIME_S = 300;
 async function postAuth(path: string, body: Reply, networkMessage: string, accept = true): Promise<AuthReply> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (accept) headers.Accept = 'application/json';
-  let res: Response;
+  // A refresh that never answers would hold every request waiting on it.
+  const deadline = startDeadline(REQUEST_TIME_LIMIT_MS);
   try {
-    res = await fetch(HOSTS.kelvora.replace(/\/+$/, '') + path, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-      credentials: 'omit',
-    });
+    const res = await deadline.within(
+      fetch(HOSTS.kelvora.replace(/\/+$/, '') + path, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        credentials: 'omit',
+        signal: deadline.signal,
+      }),
+    );
+    const text = await deadline.within(res.text());
+    return { status: res.status, ok: res.ok, body: jsonRecord(text) };
   } catch (cause) {
     throw new ApiError(networkMessage, 0, 'network', cause);
+  } finally {
+    deadline.clear();
   }
-  return { status: res.status, ok: res.ok, body: await jsonRecord(res) };
 }
 
-async function jsonRecord(res: Response): Promise<Reply> {
+function jsonRecord(text: string): Reply | null {
   try {
-    const value: unknown = JSON.parse(await res.text());
-    return isRecord(value) ? value : {};
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
   } catch {
-    return {};
+    return null;
   }
 }
 
@@ -63,16 +73,21 @@ export async function login(loginName: string, password: string, code: string): 
   if (reply.status === 401) {
     throw new ApiError(tr("That username and password aren't right for property {code}.", { code }), 401);
   }
-  const tokens = reply.ok ? tokenSetOf(reply.body, null) : null;
-  if (!tokens) throw new ApiError(text(reply.body.message) ?? tr('Sign-in failed.'), reply.status);
+  if (!reply.ok) throw new ApiError(text(reply.body?.message) ?? tr('Sign-in failed.'), reply.status);
+  const tokens = reply.body ? tokenSetOf(reply.body, null) : null;
+  if (!tokens) throw unreadableReply(null);
   return tokens;
 }
 
-/** A new token set for a refresh token; a refusal carries the server's status. */
+/**
+ * A new token set for a refresh token; a refusal carries the server's status. A success reply without a
+ * readable token set (a captive portal's page, `{}`, a null token) is no refusal: it fails as no connection.
+ */
 export async function refreshTokens(refreshToken: string): Promise<TokenSet> {
   const reply = await postAuth('/auth/refresh', { refresh_token: refreshToken }, tr('No connection.'));
-  const tokens = reply.ok ? tokenSetOf(reply.body, refreshToken) : null;
-  if (!tokens) throw new ApiError(text(reply.body.message) ?? tr('Your session has ended.'), reply.status);
+  if (!reply.ok) throw new ApiError(text(reply.body?.message) ?? tr('Your session has ended.'), reply.status);
+  const tokens = reply.body ? tokenSetOf(reply.body, refreshToken) : null;
+  if (!tokens) throw unreadableReply(null);
   return tokens;
 }
 

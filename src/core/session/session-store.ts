@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { ApiError } from '@/core/api/api-error';
+import type { SignOutReason } from '@/core/api/types';
 import { tr } from '@/core/i18n';
 import { authenticate, hasHardware, isEnrolled } from '@/platform/biometrics';
 
@@ -16,12 +17,15 @@ export interface SessionState {
   tokens: TokenSet | null;
   biometric: boolean;
   locked: boolean;
+  /** Why the server ended the last sign-in, for the sign-in screen; cleared by the next sign-in. */
+  signOutReason: SignOutReason | null;
 }
 
 export interface SessionActions {
   init: () => Promise<void>;
   signIn: (code: string, username: string, password: string) => Promise<void>;
-  signOut: () => Promise<void>;
+  /** Signs out; never fails. A reason says the server, not the user, ended the sign-in. */
+  signOut: (reason?: SignOutReason | null) => Promise<void>;
   setTokens: (tokens: TokenSet) => void;
   setBiometric: (on: boolean) => Promise<void>;
   unlock: () => Promise<boolean>;
@@ -43,6 +47,7 @@ export const useSession = create<SessionStore>()((set, get) => ({
   tokens: null,
   biometric: false,
   locked: false,
+  signOutReason: null,
 
   init: async () => {
     await loadDeviceId();
@@ -70,12 +75,12 @@ export const useSession = create<SessionStore>()((set, get) => ({
     const tokens = await login(suiteUsername(typedCode, typedName), password, typedCode);
     const user = userFromToken(tokens.accessToken, typedCode, typedName);
     await saveSignIn(user, tokens);
-    set({ user, tokens, locked: false });
+    set({ user, tokens, locked: false, signOutReason: null });
   },
 
-  signOut: async () => {
+  signOut: async (reason = null) => {
     const { tokens } = get();
-    set({ user: null, tokens: null, locked: false });
+    set({ user: null, tokens: null, locked: false, signOutReason: reason });
     await clearSignIn();
     if (tokens?.refreshToken) logout(tokens.refreshToken);
   },

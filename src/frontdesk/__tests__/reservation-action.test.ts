@@ -1,8 +1,8 @@
-import { api } from '@/core/api';
 
 import { reservationAction } from '../reservation-action';
+import { api } from '@/core/wired';
 
-jest.mock('@/core/api', () => ({ api: { request: jest.fn() } }));
+jest.mock('@/core/wired', () => ({ api: { request: jest.fn() } }));
 
 const request = api.request as jest.Mock;
 

@@ -1,42 +1,19 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { api, ApiError, get } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { pickAndUpload } from '@/core/photo';
-import { useDrawer } from '@/core/queries';
 
+import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
 import { IssueSheet } from './issue-sheet';
 
-jest.mock('@/core/api', () => ({
-  ApiError: jest.requireActual('@/core/api/api-error').ApiError,
-  get: jest.fn(),
-  api: { request: jest.fn() },
-}));
-jest.mock('@/core/queries', () => ({ useDrawer: jest.fn() }));
-jest.mock('@/core/photo', () => ({ pickAndUpload: jest.fn() }));
-const getMock = get as jest.Mock;
-const requestMock = api.request as jest.Mock;
-const pickMock = pickAndUpload as jest.Mock;
+jest.mock('@/core/photo', () => ({ ...jest.requireActual('@/core/photo'), pickAndUpload: jest.fn() }));
+const pickMock = jest.mocked(pickAndUpload);
 
-const REPLIES: Record<string, unknown> = {
-  '/app/report-recipients': { recipients: [{ id: 'r-1', name: 'Omar', role: 'Engineer' }] },
-  '/app/task-people': {
-    people: [
-      { id: 'p-1', name: 'Rami', position: 'Technician', onDuty: true },
-      { id: 'p-2', name: 'Sara', position: null, onDuty: false },
-    ],
-  },
-  '/app/checklist-templates': {
-    templates: [
-      { id: 't-1', name: 'AC service', department: 'maintenance', items: [1, 2] },
-      { id: 't-2', name: 'Bed linen', department: 'housekeeping', items: [1] },
-    ],
-  },
-};
+const SEEDED_PHOTO = 'upl-seed-spill';
 
-let client: QueryClient;
+let mounted: ScreenResult;
 
 /** The task screen's way of holding the sheet: mounted throughout, shown on demand. */
 function Opener({ room }: { room?: string }) {
@@ -51,66 +28,83 @@ function Opener({ room }: { room?: string }) {
   );
 }
 
-function show({ canAssign = false, room }: { canAssign?: boolean; room?: string } = {}) {
-  (useDrawer as jest.Mock).mockReturnValue({ allows: (key: string) => canAssign && key === 'tasks.assign_person' });
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderRouter(
-    {
-      index: () => (
-        <QueryClientProvider client={client}>
-          <Opener room={room} />
-        </QueryClientProvider>
-      ),
-    },
-    { initialUrl: '/' },
+/**
+ * limited.user is restricted to grants without `tasks.assign_person`; mgr.user may name people. The
+ * sheet is used once the access record is in: until then the app answers as for an unrestricted user.
+ */
+async function show({ user = 'limited.user', room }: { user?: string; room?: string } = {}) {
+  mounted = await renderScreen(<Opener room={room} />, { user });
+  jest.spyOn(mounted.queryClient, 'invalidateQueries');
+  await waitFor(() =>
+    expect(mounted.queryClient.getQueryCache().findAll({ queryKey: ['access'] })[0]?.state.status).toBe('success'),
   );
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const sentBody = () => requestMock.mock.calls[0][2].body;
+const reads = async (path: string) => mounted.requests('harnix', path);
+const reports = async () => (await reads('/app/tasks')).filter((request) => request.method === 'POST');
+const sentBody = async () => (await reports())[0]?.body;
+const sendAndClose = async () => {
+  press('Send');
+  expect(await screen.findByText('hidden')).toBeOnTheScreen();
+};
+
+/** Holds the sandbox's answers to one path until released, as a slow read would. */
+function holdReplies(path: string): () => void {
+  const sandboxFetch = globalThis.fetch;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input instanceof Request ? input.url : input).includes(path)) await gate;
+    return sandboxFetch(input, init);
+  }) as typeof fetch;
+  return () => {
+    globalThis.fetch = sandboxFetch;
+    release();
+  };
+}
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  getMock.mockImplementation(async (_service: string, path: string) => REPLIES[path]);
-  requestMock.mockResolvedValue({ id: 'tsk-900' });
+  pickMock.mockReset();
 });
 
 test('reports an issue from a room, then starts afresh there', async () => {
-  show({ room: '204' });
+  await show({ room: '204' });
   const send = screen.getByRole('button', { name: 'Send' });
   expect(send).toBeDisabled();
   expect(screen.getByText('Pick what kind of issue it is first.')).toBeOnTheScreen();
 
   press('Maintenance');
   fireEvent.changeText(screen.getByLabelText('What is wrong'), '  AC not cooling ');
-  fireEvent.press(await screen.findByText('Omar · Engineer'));
-  expect(getMock).toHaveBeenCalledWith('harnix', '/app/report-recipients', { department: 'maintenance' });
+  fireEvent.press(await screen.findByText('Rania Khoury · Duty Manager'));
+  expect((await reads('/app/report-recipients'))[0].query).toEqual({ department: 'maintenance' });
   expect(screen.getByText('It goes to that person with your name on it.')).toBeOnTheScreen();
   press('4 hours');
   press('Add a checklist');
   fireEvent.changeText(screen.getByLabelText('Checklist items'), 'Filter\r\n\r\n Gas ');
   // The housekeeping template is not offered for maintenance.
-  expect(await screen.findByText('AC service (2)')).toBeOnTheScreen();
-  expect(screen.queryByText('Bed linen (1)')).toBeNull();
-  pickMock.mockResolvedValue('up-7');
+  expect(await screen.findByText('AC service (3)')).toBeOnTheScreen();
+  expect(screen.queryByText('Bed linen change (2)')).toBeNull();
+  pickMock.mockResolvedValue(SEEDED_PHOTO);
   press('Add photo');
   expect(await screen.findByRole('button', { name: 'Photo added · change' })).toBeOnTheScreen();
 
-  const invalidate = jest.spyOn(client, 'invalidateQueries');
-  press('Send');
-  expect(await screen.findByText('hidden')).toBeOnTheScreen();
-  expect(requestMock).toHaveBeenCalledWith('harnix', '/app/tasks', { method: 'POST', body: expect.any(Object) });
-  expect(sentBody()).toEqual({
+  await sendAndClose();
+  const [report] = await reports();
+  expect(report.headers['idempotency-key']).toEqual(expect.any(String));
+  expect(report.body).toEqual({
     title: 'AC not cooling',
     category: 'maintenance',
     department: 'maintenance',
     room: '204',
-    uploadId: 'up-7',
-    recipientId: 'r-1',
+    uploadId: SEEDED_PHOTO,
+    recipientId: 'emp-104',
     checklist: ['Filter', 'Gas'],
     dueInMinutes: 240,
   });
-  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['tasks'] });
+  expect(mounted.queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: ['tasks'] });
 
   press('Open sheet');
   expect(screen.getByLabelText('Room or place')).toHaveDisplayValue('204');
@@ -120,25 +114,69 @@ test('reports an issue from a room, then starts afresh there', async () => {
 });
 
 test('a permitted user hands the report to the people picked, in order', async () => {
-  show({ canAssign: true });
+  await show({ user: 'mgr.user' });
   press('Lost & found');
   fireEvent.changeText(screen.getByLabelText('What is wrong'), 'Wallet at the pool');
-  fireEvent.press(await screen.findByText('Sara'));
-  press('● Rami · Technician');
-  expect(getMock).toHaveBeenCalledWith('harnix', '/app/task-people', { department: 'front_desk' });
+  fireEvent.press(await screen.findByText('Omar Saleh · Waiter'));
+  press('● Dana Haddad · Front Desk Agent');
+  expect((await reads('/app/task-people'))[0].query).toEqual({ department: 'front_desk' });
   expect(screen.getByText('It goes to those people with your name on it.')).toBeOnTheScreen();
+  await sendAndClose();
+  expect(await sentBody()).toMatchObject({ department: 'front_desk', recipientIds: ['emp-103', 'emp-101'] });
+  expect(await sentBody()).not.toHaveProperty('recipientId');
+});
+
+test('a recipient tapped before the people list arrived gives way to it with the whole department', async () => {
+  await show({ user: 'mgr.user' });
+  const release = holdReplies('/app/task-people');
+  press('Lost & found');
+  fireEvent.changeText(screen.getByLabelText('What is wrong'), 'Keys at the bar');
+  fireEvent.press(await screen.findByText('Dana Haddad · Front Desk Agent'));
+  expect(screen.getByText('It goes to that person with your name on it.')).toBeOnTheScreen();
+
+  release();
+  expect(await screen.findByText('● Dana Haddad · Front Desk Agent')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Whole department' })).toBeSelected();
+  expect(screen.getByRole('button', { name: '● Dana Haddad · Front Desk Agent' })).not.toBeSelected();
+  expect(screen.getByText("It goes to the department's people with your name on it.")).toBeOnTheScreen();
+  await sendAndClose();
+  expect(await sentBody()).not.toHaveProperty('recipientId');
+  expect(await sentBody()).not.toHaveProperty('recipientIds');
+});
+
+test('recipients are read once a category is chosen, and people only with the permission', async () => {
+  await show();
+  await act(async () => undefined);
+  expect(await reads('/app/report-recipients')).toEqual([]);
+  press('Housekeeping');
+  expect(await screen.findByText('Hala Nasser · Room Attendant')).toBeOnTheScreen();
+  expect(await reads('/app/report-recipients')).toHaveLength(1);
+  expect(await reads('/app/task-people')).toEqual([]);
+});
+
+test('a report whose reply was lost is sent again under the same key and makes one task', async () => {
+  await show({ user: 'mgr.user' });
+  await mounted.fault('harnix', '/app/tasks', { method: 'POST', dropReply: true });
+  press('Housekeeping');
+  fireEvent.changeText(screen.getByLabelText('What is wrong'), 'Broken lamp in the lobby');
   press('Send');
-  expect(await screen.findByText('hidden')).toBeOnTheScreen();
-  expect(sentBody()).toMatchObject({ department: 'front_desk', recipientIds: ['p-2', 'p-1'] });
-  expect(sentBody()).not.toHaveProperty('recipientId');
+  expect(await screen.findByText('No connection.')).toBeOnTheScreen();
+  await sendAndClose();
+  const keys = (await reports()).map((request) => request.headers['idempotency-key']);
+  expect(keys).toEqual([expect.any(String), keys[0]]);
+  const open = (await mounted.callAsUser('harnix', '/app/tasks?scope=all&state=open')).body as {
+    tasks: { title: string }[];
+  };
+  expect(open.tasks.filter((task) => task.title === 'Broken lamp in the lobby')).toHaveLength(1);
 });
 
 test.each([
-  [new ApiError('No connection.', 0), 'No connection.'],
-  [new ApiError('', 500), 'Could not send.'],
-])('a failed report shows %p and keeps everything typed', async (error, line) => {
-  requestMock.mockRejectedValue(error);
-  show();
+  [{ drop: true }, 'No connection.'],
+  // A list of messages that is empty is the one reply the client reads as no message at all.
+  [{ status: 500, body: { message: [] } }, 'Could not send.'],
+])('a failed report (%o) shows its line and keeps everything typed', async (fault, line) => {
+  await show();
+  await mounted.fault('harnix', '/app/tasks', { method: 'POST', ...fault });
   press('Housekeeping');
   fireEvent.changeText(screen.getByLabelText('What is wrong'), 'No towels');
   press('Send');
@@ -149,12 +187,13 @@ test.each([
 });
 
 test('a failed photo shows its line and leaves the button free again; a closed camera changes nothing', async () => {
-  show();
+  await show();
   pickMock.mockResolvedValueOnce(null);
   press('Add photo');
   expect(await screen.findByRole('button', { name: 'Add photo' })).toBeEnabled();
-  pickMock.mockRejectedValueOnce(new Error(''));
+  pickMock.mockRejectedValueOnce(new ApiError('', 500));
   await act(async () => press('Add photo'));
   expect(await screen.findByText('Could not upload the photo.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Add photo' })).toBeEnabled();
+  await waitFor(async () => expect(await reports()).toEqual([]));
 });

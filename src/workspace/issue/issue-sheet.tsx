@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { pickAndUpload } from '@/core/photo';
 import { useDrawer } from '@/core/queries';
+import { taskKeys, writeAttempts } from '@/core/queries/task-requests';
 import { Btn, Chip, colors, Label, Muted, Sheet, T, TextBox } from '@/ui';
 import { categoryLabel, TASK_CATEGORIES } from '@/workspace/task-categories';
 
@@ -21,12 +22,13 @@ import {
   recipientLabel,
   reportBody,
   sendToMode,
+  settleSendTo,
   templateLabel,
   templatesFor,
   togglePerson,
   type IssueDraft,
-} from './issue-draft';
-import { sendReport, useChecklistTemplates, useReportRecipients, useTaskPeople } from './issue-queries';
+} from './issue-rules';
+import { sendReport, useChecklistTemplates, useReportRecipients, useTaskPeople } from './issue-requests';
 
 const ASSIGN_PERSON = 'tasks.assign_person';
 
@@ -52,6 +54,11 @@ export function IssueSheet({ visible, onClose, room }: IssueSheetProps) {
   const templateList = useChecklistTemplates(visible && draft.checklistOpen).data;
   const templates = templatesFor(templateList, department);
   const sendTo = sendToMode(draft, canAssign, people, recipients);
+  const attempts = useRef(writeAttempts()).current;
+
+  useEffect(() => {
+    setDraft((d) => settleSendTo(d, sendTo));
+  }, [sendTo]);
 
   const change = (patch: Partial<IssueDraft>) => setDraft((d) => ({ ...d, ...patch }));
 
@@ -72,9 +79,10 @@ export function IssueSheet({ visible, onClose, room }: IssueSheetProps) {
     if (!body || sending) return;
     setSending(true);
     try {
-      await sendReport(body);
+      await sendReport(body, attempts.keyFor(body));
+      attempts.settle();
       setDraft(afterReport);
-      void queryClient.invalidateQueries({ queryKey: ['tasks'] });
+      void queryClient.invalidateQueries({ queryKey: taskKeys.lists });
       onClose();
     } catch (error) {
       change({ error: messageOr(error, tr('Could not send.')) });

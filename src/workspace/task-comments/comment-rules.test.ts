@@ -13,31 +13,32 @@ import {
 } from './comment-rules';
 
 describe('guestNote', () => {
-  test.each<[string, GuestRelay | null, string | null, string | null]>([
-    ['no relay', null, null, null],
-    ['sent', { sent: true }, 'Sent to the guest.', 'good'],
-    ['sent wins over a stray reason', { sent: true, reason: 'window_closed' }, 'Sent to the guest.', 'good'],
+  const PHOTO_STAYS = 'The photo stays on the task; only words go to the guest.';
+  const NOT_SENT = 'Saved on the task, not sent to the guest.';
+  test.each<[string, GuestRelay | null, boolean, string | null, string | null]>([
+    ['no relay', null, true, null, null],
+    ['sent', { sent: true }, false, 'Sent to the guest.', 'good'],
+    ['sent wins over a stray reason', { sent: true, reason: 'window_closed' }, true, 'Sent to the guest.', 'good'],
     [
       'window closed',
       { sent: false, reason: 'window_closed' },
+      true,
       'Saved on the task. Not sent: the guest last wrote more than 24 hours ago.',
       'bad',
     ],
     [
       'send failed',
       { sent: false, reason: 'send_failed' },
+      false,
       'Saved on the task, but it could not be sent to the guest.',
       'bad',
     ],
-    [
-      'another reason',
-      { sent: false, reason: 'photo_only' },
-      'The photo stays on the task; only words go to the guest.',
-      'bad',
-    ],
-    ['no reason', { sent: false }, 'The photo stays on the task; only words go to the guest.', 'bad'],
-  ])('%s', (_case, guest, text, tone) => {
-    const note = guestNote(guest);
+    ['another reason, with a photo', { sent: false, reason: 'photo_only' }, true, PHOTO_STAYS, 'bad'],
+    ['no reason, with a photo', { sent: false }, true, PHOTO_STAYS, 'bad'],
+    ['another reason, words only', { sent: false, reason: 'blocked' }, false, NOT_SENT, 'bad'],
+    ['no reason, words only', { sent: false }, false, NOT_SENT, 'bad'],
+  ])('%s', (_case, guest, withPhoto, text, tone) => {
+    const note = guestNote(guest, withPhoto);
     expect(note?.text ?? null).toBe(text);
     expect(note?.tone ?? null).toBe(tone);
   });

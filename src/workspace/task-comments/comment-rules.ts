@@ -30,8 +30,11 @@ export interface CommentBody {
   photoUploadId?: string;
 }
 
-/** The line that tells the staff member what became of a comment meant for the guest, or null. */
-export function guestNote(guest: GuestRelay | null | undefined): RelayLine | null {
+/**
+ * The line that tells the staff member what became of a comment meant for the guest, or null. A reason
+ * the app does not know blames the photo only when one went with the comment.
+ */
+export function guestNote(guest: GuestRelay | null | undefined, withPhoto: boolean): RelayLine | null {
   if (!guest) return null;
   if (guest.sent) return { text: tr('Sent to the guest.'), tone: 'good' };
   if (guest.reason === 'window_closed') {
@@ -40,7 +43,8 @@ export function guestNote(guest: GuestRelay | null | undefined): RelayLine | nul
   if (guest.reason === 'send_failed') {
     return { text: tr('Saved on the task, but it could not be sent to the guest.'), tone: 'bad' };
   }
-  return { text: tr('The photo stays on the task; only words go to the guest.'), tone: 'bad' };
+  if (withPhoto) return { text: tr('The photo stays on the task; only words go to the guest.'), tone: 'bad' };
+  return { text: tr('Saved on the task, not sent to the guest.'), tone: 'bad' };
 }
 
 export function commentBody(draft: string, photoUploadId: string | null): CommentBody {

@@ -1,6 +1,6 @@
 export { TaskComments } from './task-comments';
 export { CommentPhoto } from './comment-photo';
-export { commentKeys, postComment, useTaskComments } from './comment-queries';
+export { commentKeys, postComment, useTaskComments } from './comment-requests';
 export {
   canSendComment,
   commentBody,

@@ -1,14 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ago } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { pickAndUpload } from '@/core/photo';
+import { writeAttempts } from '@/core/queries/task-requests';
 import { Btn, Card, colors, Muted, SectionTitle, T, TextBox } from '@/ui';
 
 import { CommentPhoto } from './comment-photo';
-import { commentKeys, postComment, useTaskComments } from './comment-queries';
+import { commentKeys, postComment, useTaskComments } from './comment-requests';
 import {
   authorOf,
   canSendComment,
@@ -53,6 +54,7 @@ export function TaskComments({ taskId, open, guestChat = false }: TaskCommentsPr
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
   const [relay, setRelay] = useState<RelayLine | null>(null);
+  const attempts = useRef(writeAttempts()).current;
 
   if (!showsThread(open, comments.length)) return null;
 
@@ -75,13 +77,15 @@ export function TaskComments({ taskId, open, guestChat = false }: TaskCommentsPr
   };
 
   const sendComment = async () => {
+    const body = commentBody(draft, uploadId);
     setSending(true);
     try {
-      const guest = await postComment(taskId, commentBody(draft, uploadId));
+      const guest = await postComment(taskId, body, attempts.keyFor(body));
+      attempts.settle();
       setDraft('');
       setUploadId(null);
       setError('');
-      setRelay(guestNote(guest));
+      setRelay(guestNote(guest, body.photoUploadId !== undefined));
       await client.invalidateQueries({ queryKey: commentKeys.thread(taskId) });
     } catch (failure) {
       setError(messageOr(failure, tr('Could not send.')));

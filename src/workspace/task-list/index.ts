@@ -1,3 +1,4 @@
+export { WorkScreen } from './work-screen';
 export { Group } from './group';
 export {
   chipCounts,

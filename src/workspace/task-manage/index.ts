@@ -1,5 +1,5 @@
 export { TaskManage } from './task-manage';
-export { manageKeys, sendManage, useReassignOptions } from './manage-queries';
+export { manageKeys, sendManage, useReassignOptions } from './manage-requests';
 export {
   offeredActions,
   optionsOf,

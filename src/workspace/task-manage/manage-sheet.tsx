@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '@/core/i18n';
 import { Btn, colors, Divider, Muted, Sheet, T, TextBox } from '@/ui';
 
-import { useReassignOptions } from './manage-queries';
+import { useReassignOptions } from './manage-requests';
 import { reasonBody, reasonReady, type ManageAction, type ManageBody } from './manage-rules';
 
 type ManageSheetProps = {

@@ -1,12 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { tr } from '@/core/i18n';
+import { queryKeys } from '@/core/queries/keys';
+import { taskKeys, writeAttempts } from '@/core/queries/task-requests';
 import { Btn, Card, Muted } from '@/ui';
 
-import { sendManage } from './manage-queries';
+import { sendManage } from './manage-requests';
 import { manageError, offeredActions, reassignNote, type ManageAction, type ManageBody } from './manage-rules';
 import { ManageSheet } from './manage-sheet';
 
@@ -25,6 +27,7 @@ export function TaskManage({ taskId, canReassign, canCancel, canCantDo }: TaskMa
   const [reason, setReason] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  const attempts = useRef(writeAttempts()).current;
 
   const offered = offeredActions({ canReassign, canCancel, canCantDo });
   if (offered.length === 0) return null;
@@ -38,16 +41,17 @@ export function TaskManage({ taskId, canReassign, canCancel, canCantDo }: TaskMa
   const run = async (body: ManageBody) => {
     setBusy(true);
     try {
-      await sendManage(taskId, body);
+      await sendManage(taskId, body, attempts.keyFor(body));
     } catch (failure) {
       setError(manageError(failure));
       setBusy(false);
       return;
     }
+    attempts.settle();
     setBusy(false);
     choose(null);
-    await client.invalidateQueries({ queryKey: ['tasks'] });
-    await client.invalidateQueries({ queryKey: ['counts'] });
+    await client.invalidateQueries({ queryKey: taskKeys.lists });
+    await client.invalidateQueries({ queryKey: queryKeys.counts });
     if (router.canGoBack()) router.back();
     else router.replace('/work');
   };

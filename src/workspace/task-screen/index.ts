@@ -1,3 +1,4 @@
+export { TaskScreen } from './task-screen';
 export { useTaskScreen, type TaskScreenModel } from './use-task-screen';
 export { TaskSummary } from './task-summary';
 export { PlainChecklist, ServerChecklist } from './checklists';

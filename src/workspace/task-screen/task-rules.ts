@@ -92,7 +92,7 @@ export function sendBackBody(
 }
 
 /** The state a queued action leaves in the cached detail until the server is read again. */
-export function queuedState(action: TaskActionBody['action']): string {
+export function queuedState(action: string): string {
   if (action === 'done') return 'done';
   if (action === 'start') return 'in_progress';
   return 'accepted';

@@ -2,14 +2,21 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { send } from '@/core/api';
 import { tr } from '@/core/i18n';
 import { pickAndUpload } from '@/core/photo';
 import { queryKeys, useDrawer, useTask } from '@/core/queries';
+import {
+  patchTask,
+  singleWriteKey,
+  taskKeys,
+  tickChecklistItem,
+  writeAttempts,
+} from '@/core/queries/task-requests';
 import type { ChecklistItem, TaskDetail } from '@/core/queries/types';
-import { drainQueue, enqueue, useQueue } from '@/core/queue';
+import { api } from '@/core/wired';
 
-import { sendAction, tickItem, type QueueableBody, type TickCount } from './offline-rules';
+import { queueBar, sendAction, tickItem, type QueueableBody } from './offline-rules';
+import { taskQueue, useWaitingWrites } from './task-queue';
 import {
   actionBody,
   actionFailure,
@@ -20,11 +27,10 @@ import {
   sendBackBody,
   serverItems,
 } from './task-rules';
+import { photoWaiting, waitingCount, withWaiting, type WaitingTick } from './waiting-writes';
 
 type PhotoSlot = 'task' | 'sheet';
 type Pending = 'action' | 'refuse' | null;
-
-const taskPath = (id: string) => `/app/tasks/${encodeURIComponent(id)}`;
 
 /** The state and actions of one visit of the task screen; all of it is forgotten when the screen unmounts. */
 export function useTaskScreen(id: string) {
@@ -45,14 +51,38 @@ export function useTaskScreen(id: string) {
   const [error, setError] = useState('');
   const [info, setInfo] = useState('');
   const [pending, setPending] = useState<Pending>(null);
-  const ticks = useRef<TickCount>({ current: 0 }).current;
   // State updates land after the next draw; this stops a second tap in between.
   const inFlight = useRef(false);
+  const attempts = useRef(writeAttempts()).current;
 
-  const key = queryKeys.task(id);
-  const cached = () => client.getQueryData<TaskDetail>(key);
+  const key = taskKeys.detail(id);
   const writeDetail = (change: (detail: TaskDetail) => TaskDetail) =>
     client.setQueryData<TaskDetail>(key, (detail) => (detail ? change(detail) : detail));
+  const setChecked = (detail: TaskDetail, ticks: { itemId: string; checked: boolean }[]): TaskDetail => {
+    if (!detail.items) return detail;
+    const values = new Map(ticks.map((tick) => [tick.itemId, tick.checked]));
+    return {
+      ...detail,
+      items: detail.items.map((entry) => {
+        const checked = values.get(entry.id);
+        return checked === undefined ? entry : { ...entry, checked };
+      }),
+    };
+  };
+
+  // What went out of the queue is most likely on the server now: kept on screen, then read again to be sure.
+  const onDeparted = (ticks: WaitingTick[]) => {
+    if (ticks.length > 0) writeDetail((detail) => setChecked(detail, ticks));
+    void client.invalidateQueries({ queryKey: key });
+  };
+  const waiting = useWaitingWrites(id, onDeparted);
+  const queue = taskQueue(id);
+  const waitingHere = async () => waitingCount(await queue.read());
+  // The detail as the server will hold it once this task's waiting writes are through.
+  const cached = () => {
+    const detail = client.getQueryData<TaskDetail>(key);
+    return detail ? withWaiting(detail, waiting) : undefined;
+  };
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -61,30 +91,33 @@ export function useTaskScreen(id: string) {
 
   async function refreshAfterSend(withDetail: boolean) {
     if (withDetail) await client.invalidateQueries({ queryKey: key });
-    await client.invalidateQueries({ queryKey: ['tasks'] });
+    await client.invalidateQueries({ queryKey: taskKeys.lists });
     await client.invalidateQueries({ queryKey: queryKeys.counts });
   }
 
-  async function perform(body: QueueableBody) {
+  async function perform(detail: TaskDetail, body: QueueableBody) {
     if (inFlight.current) return;
     inFlight.current = true;
     setPending('action');
+    const hasPhoto = !!detail.task.photoUrl || uploadId !== null || photoWaiting(waiting);
     try {
       const outcome = await sendAction(
         {
-          drain: drainQueue,
-          waiting: () => useQueue.getState().count,
-          enqueue: (queued) => enqueue('task_action', { taskId: id, body: queued }),
-          send: (sent) => send('harnix', taskPath(id), sent, 'PATCH'),
+          drain: queue.drain,
+          waiting: waitingHere,
+          enqueue: queue.enqueueAction,
+          send: (sent, idempotencyKey) => patchTask(api.request, id, sent, idempotencyKey),
         },
         body,
-        ticks,
+        attempts.keyFor(body),
+        queueBar(body, detail.task.photoRequired === true, hasPhoto),
       );
+      attempts.settle();
       setError('');
       if (outcome === 'queued') {
         setInfo(tr('Saved on this phone. It will go through when you are back online.'));
         const state = queuedState(body.action);
-        writeDetail((detail) => ({ ...detail, task: { ...detail.task, state } }));
+        writeDetail((current) => ({ ...current, task: { ...current.task, state } }));
       } else {
         await refreshAfterSend(true);
       }
@@ -103,7 +136,7 @@ export function useTaskScreen(id: string) {
 
   function run(action: 'accept' | 'start') {
     const detail = cached();
-    if (detail) void perform(actionBody(action, screenInput(detail)));
+    if (detail) void perform(detail, actionBody(action, screenInput(detail)));
   }
 
   function finish() {
@@ -114,12 +147,14 @@ export function useTaskScreen(id: string) {
       setError(reasonsMissing());
       return;
     }
-    void perform(actionBody('done', screenInput(detail)));
+    void perform(detail, actionBody('done', screenInput(detail)));
   }
 
   function sendBack() {
+    const detail = cached();
+    if (!detail) return;
     setSheetOpen(false);
-    void perform(sendBackBody(note, sheetPhoto));
+    void perform(detail, sendBackBody(note, sheetPhoto));
   }
 
   async function refuse() {
@@ -127,7 +162,9 @@ export function useTaskScreen(id: string) {
     inFlight.current = true;
     setPending('refuse');
     try {
-      await send('harnix', taskPath(id), { action: 'refuse' }, 'PATCH');
+      const body = { action: 'refuse' as const };
+      await patchTask(api.request, id, body, attempts.keyFor(body));
+      attempts.settle();
       await refreshAfterSend(false);
       goBack();
     } catch (failure) {
@@ -139,7 +176,6 @@ export function useTaskScreen(id: string) {
   }
 
   async function tick(item: ChecklistItem) {
-    const itemPath = (itemId: string) => `${taskPath(id)}/checklist/${encodeURIComponent(itemId)}`;
     const result = await tickItem(
       {
         read: (itemId) => {
@@ -147,16 +183,14 @@ export function useTaskScreen(id: string) {
           return found ? found.checked === true : null;
         },
         cancelReads: () => client.cancelQueries({ queryKey: key }),
-        write: (itemId, checked) =>
-          writeDetail((detail) => ({
-            ...detail,
-            items: detail.items?.map((entry) => (entry.id === itemId ? { ...entry, checked } : entry)),
-          })),
-        send: (itemId, checked) => send('harnix', itemPath(itemId), { checked }, 'PATCH'),
-        enqueue: (itemId, checked) => enqueue('checklist_tick', { taskId: id, itemId, checked }),
+        write: (itemId, checked) => writeDetail((detail) => setChecked(detail, [{ itemId, checked }])),
+        waiting: waitingHere,
+        drain: queue.drain,
+        send: (itemId, checked, idempotencyKey) => tickChecklistItem(api.request, id, itemId, checked, idempotencyKey),
+        enqueue: queue.enqueueTick,
       },
       item.id,
-      ticks,
+      singleWriteKey(),
     );
     if (!result.ok) setError(failureText(result.error, tr('Could not save the tick.')));
   }
@@ -176,6 +210,7 @@ export function useTaskScreen(id: string) {
 
   return {
     query,
+    detail: query.data ? withWaiting(query.data, waiting) : undefined,
     canInspect,
     plainTicks,
     togglePlain: (text: string) => setPlainTicks((all) => ({ ...all, [text]: !all[text] })),

@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function ChatList() {
-  return <Screen title={tr('Chat')} />;
+  return <PlaceholderScreen title={tr('Chat')} />;
 }

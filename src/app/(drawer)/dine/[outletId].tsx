@@ -1,12 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function DineTables() {
-  const { name } = useLocalSearchParams<{ name?: string }>();
-  return <Screen title={name || tr('Tables')} />;
+  return <PlaceholderScreen title={({ name }) => name || tr('Tables')} />;
 }
 
 export default keyedBy('outletId', DineTables);

@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function DineOutlets() {
-  return <Screen title={tr('Dine')} />;
+  return <PlaceholderScreen title={tr('Dine')} />;
 }

@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function DineMealPlan() {
-  return <Screen title={tr('Meal plan')} back />;
+  return <PlaceholderScreen title={tr('Meal plan')} back />;
 }

@@ -1,9 +1,9 @@
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function ReservationScreen() {
-  return <Screen title={tr('Reservation')} back />;
+  return <PlaceholderScreen title={tr('Reservation')} back />;
 }
 
 export default keyedBy('id', ReservationScreen);

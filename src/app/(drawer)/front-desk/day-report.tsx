@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function DayReport() {
-  return <Screen title={tr("Today's report")} back />;
+  return <PlaceholderScreen title={tr("Today's report")} back />;
 }

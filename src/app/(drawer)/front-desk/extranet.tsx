@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function Extranet() {
-  return <Screen title={tr('Extranet')} />;
+  return <PlaceholderScreen title={tr('Extranet')} />;
 }

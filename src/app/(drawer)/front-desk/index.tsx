@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function FrontDesk() {
-  return <Screen title={tr('Front Desk')} />;
+  return <PlaceholderScreen title={tr('Front Desk')} />;
 }

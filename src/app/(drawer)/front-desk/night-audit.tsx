@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function NightAudit() {
-  return <Screen title={tr('Night audit')} back />;
+  return <PlaceholderScreen title={tr('Night audit')} back />;
 }

@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function MyShiftScreen() {
-  return <Screen title={tr('My shift')} />;
+  return <PlaceholderScreen title={tr('My shift')} />;
 }

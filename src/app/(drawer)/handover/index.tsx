@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function HandoverList() {
-  return <Screen title={tr('Guest questions')} />;
+  return <PlaceholderScreen title={tr('Guest questions')} />;
 }

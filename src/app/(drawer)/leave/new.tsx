@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function LeaveNew() {
-  return <Screen title={tr('Request leave')} back bell={false} />;
+  return <PlaceholderScreen title={tr('Request leave')} back bell={false} />;
 }

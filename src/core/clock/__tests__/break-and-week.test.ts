@@ -3,7 +3,7 @@ import { ApiError } from '@/core/api/api-error';
 import { changeBreak } from '../break';
 import { weekRange } from '../week';
 
-jest.mock('@/core/api', () => ({ get: jest.fn() }));
+jest.mock('@/core/wired', () => ({ get: jest.fn() }));
 
 describe('changeBreak', () => {
   test.each([

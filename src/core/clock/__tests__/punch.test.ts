@@ -46,7 +46,7 @@ test('without a fix the location is an empty record', async () => {
   expect(d.send.mock.calls[0][1]).toEqual({ deviceId: 'dev-1', location: {}, ssid: null });
 });
 
-test('without network the punch is queued with its time and the message names it', async () => {
+test('without network the punch is queued with its time, under the key of its try, and the message names it', async () => {
   const d = deps();
   d.send.mockRejectedValue(new ApiError('No connection.', 0, 'network'));
   const outcome = await punchOnce('in', d);
@@ -60,7 +60,9 @@ test('without network the punch is queued with its time and the message names it
     'clock_in',
     { deviceId: 'dev-1', location: FIX, ssid: null, punchedAt: new Date(queuedAt).toISOString() },
     queuedAt,
+    `in:${NOW}`,
   );
+  expect(d.send.mock.calls[0][2]).toBe(`in:${NOW}`);
 });
 
 test('a punch that cannot be kept on the phone either fails with that reason', async () => {

@@ -1,28 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { StaffProfile } from '@/core/access/types';
-import { send } from '@/core/api';
-import { ApiError } from '@/core/api/api-error';
-import { useMe } from '@/core/queries';
 import * as location from '@/platform/location';
 
+import { renderScreenHook } from '../../../../jest/render-screen';
+import { openSandboxSession, type SandboxSession } from '../../../../jest/sandbox-session';
 import { usePresence, useClock, type LocateMode } from '..';
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
-jest.mock('@/core/api', () => ({ get: jest.fn(), send: jest.fn() }));
-jest.mock('@/core/queries', () => ({ useMe: jest.fn() }));
-jest.mock('@/core/queue', () => {
-  const { create } = jest.requireActual<typeof import('zustand')>('zustand');
-  return {
-    useQueue: create(() => ({ count: 0 })),
-    pendingClock: jest.fn(async () => ({ clockIn: null, clockOut: null })),
-    onDrained: () => () => undefined,
-    enqueue: jest.fn(),
-  };
-});
-jest.mock('@/core/session', () => ({ getDeviceId: () => 'dev-1' }));
+// The phone's position is the one device part here; the test decides what it reports.
 jest.mock('@/platform/location', () => ({
   locationPermitted: jest.fn(async () => false),
   requestLocationPermission: jest.fn(async () => false),
@@ -30,35 +15,28 @@ jest.mock('@/platform/location', () => ({
   lastKnownPosition: jest.fn(async () => null),
 }));
 
-const sendMock = send as jest.Mock;
+// Demo users by their clock at the sandbox's start and their property's rule for punches away from it.
+const CLOCKED_IN = 'desk.user';
+const CLOCKED_OUT = 'limited.user';
+const CLOCKED_OUT_BLOCKED_AWAY = 'rest.waiter';
 
-const profile = (clockedIn: boolean, onBreak = false): StaffProfile => ({
-  employee: { id: 'e1', name: 'Dana Desk' },
-  property: { name: 'Harbour Hotel' },
-  clock: { clockedIn, onBreak },
-  geofence: { lat: 31.95, lng: 35.91 },
-  outsidePolicy: 'block',
-  modules: [],
-  catalogue: [],
-});
+/** Mounts the clock of one screen (signed in as `user` unless a session is open) and waits for the profile. */
+async function mount({ user, locate = false }: { user?: string; locate?: LocateMode } = {}) {
+  const mounted = await renderScreenHook(() => useClock({ locate }), { user });
+  await waitFor(() => expect(mounted.result.current.me.isSuccess).toBe(true));
+  return mounted;
+}
 
-let client: QueryClient;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={client}>{children}</QueryClientProvider>
-);
-
-function mount(data: StaffProfile, locate: LocateMode = false) {
-  (useMe as jest.Mock).mockReturnValue({ data });
-  return renderHook(() => useClock({ locate }), { wrapper });
+/** A punch or break as another phone of the same user sends it, so the app's profile is now out of date. */
+async function elsewhere(session: SandboxSession, path: string): Promise<void> {
+  const reply = await session.callAsUser('sodrin', path, { body: { deviceId: 'other-phone', location: {} } });
+  expect(reply.status).toBe(200);
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   act(() => usePresence.setState({ presence: { state: 'finding' } }));
 });
-
-afterEach(() => client.clear());
 
 test.each<[LocateMode, boolean, boolean]>([
   [false, false, false],
@@ -66,14 +44,16 @@ test.each<[LocateMode, boolean, boolean]>([
   ['whileOut', true, false],
   ['always', true, true],
 ])('locate %s, clocked in %s: samples at once %s', async (locate, clockedIn, samples) => {
-  mount(profile(clockedIn), locate);
+  const { result } = await mount({ user: clockedIn ? CLOCKED_IN : CLOCKED_OUT, locate });
+  expect(result.current.clockedIn).toBe(clockedIn);
   await act(async () => undefined);
-  expect((location.locationPermitted as jest.Mock).mock.calls.length > 0).toBe(samples);
-  if (samples) expect(usePresence.getState().presence).toEqual({ state: 'unknown', reason: 'no_fix' });
+  expect(jest.mocked(location.locationPermitted).mock.calls.length > 0).toBe(samples);
+  if (samples)
+    await waitFor(() => expect(usePresence.getState().presence).toEqual({ state: 'unknown', reason: 'no_fix' }));
 });
 
 test('openSheet clears the message, opens the sheet and samples', async () => {
-  const { result } = mount(profile(false));
+  const { result } = await mount({ user: CLOCKED_OUT });
   act(() => result.current.setMessage('Old news.'));
   act(() => result.current.openSheet('out'));
   expect(result.current.sheet).toBe('out');
@@ -82,19 +62,32 @@ test('openSheet clears the message, opens the sheet and samples', async () => {
 });
 
 test('a refused punch leaves the sheet open with the reason', async () => {
-  sendMock.mockRejectedValue(new ApiError('x', 422, 'outside_property', { code: 'outside_property', distanceM: 87 }));
-  const { result } = mount(profile(false));
+  const session = await openSandboxSession({ user: CLOCKED_OUT_BLOCKED_AWAY });
+  const { geofence } = (await session.callAsUser('sodrin', '/app/me')).body as StaffProfile;
+  // 0.0036° of latitude north of the property's centre is 400 m.
+  jest.mocked(location.locationPermitted).mockResolvedValue(true);
+  jest.mocked(location.currentPosition).mockResolvedValue({
+    lat: (geofence?.lat ?? 0) + 0.0036,
+    lng: geofence?.lng ?? 0,
+    accuracy: 5,
+    mocked: false,
+    timestamp: Date.now(),
+  });
+  const { result } = await mount();
   act(() => result.current.openSheet('in'));
   await act(() => result.current.punch.run('in'));
   expect(result.current.sheet).toBe('in');
-  expect(result.current.message).toBe('You are not at the property (87 m away).');
+  expect(result.current.message).toBe('You are not at the property (400 m away).');
   expect(result.current.punch.busy).toBe(false);
+  expect(await session.requests('sodrin', '/app/clock-in')).toHaveLength(1);
 });
 
 test('a clock-out refused as not clocked in closes the sheet and marks the profile, then the queue, stale', async () => {
-  sendMock.mockRejectedValue(new ApiError('You are not clocked in.', 409, 'not_clocked_in'));
-  const invalidate = jest.spyOn(client, 'invalidateQueries');
-  const { result } = mount(profile(true));
+  const session = await openSandboxSession({ user: CLOCKED_IN });
+  const { result, queryClient } = await mount();
+  expect(result.current.clockedIn).toBe(true);
+  await elsewhere(session, '/app/clock-out');
+  const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
   act(() => result.current.openSheet('out'));
   await act(() => result.current.punch.run('out'));
   expect(result.current.sheet).toBeNull();
@@ -106,22 +99,25 @@ test.each([
   [false, '/app/break/start'],
   [true, '/app/break/end'],
 ])('on a break %s, the break action posts %s with an empty body', async (onBreak, path) => {
-  sendMock.mockResolvedValue({});
-  const { result } = mount(profile(true, onBreak));
+  const session = await openSandboxSession({ user: CLOCKED_IN });
+  if (onBreak) await elsewhere(session, '/app/break/start');
+  const { result } = await mount();
+  expect(result.current.onBreak).toBe(onBreak);
   await act(() => result.current.toggleBreak.run());
-  expect(sendMock).toHaveBeenCalledWith('sodrin', path, {});
+  expect((await session.requests('sodrin', path)).map((sent) => [sent.method, sent.body])).toEqual([['POST', {}]]);
   expect(result.current.message).toBe('');
 });
 
 test('a failed break sets the message', async () => {
-  sendMock.mockRejectedValue(new ApiError('No connection.', 0, 'network'));
-  const { result } = mount(profile(true));
+  const session = await openSandboxSession({ user: CLOCKED_IN });
+  await session.fault('sodrin', '/app/break/start', { drop: true });
+  const { result } = await mount();
   await act(() => result.current.toggleBreak.run());
   expect(result.current.message).toBe('No connection.');
 });
 
-test('blocked follows the policy and the presence', () => {
-  const { result } = mount(profile(false));
+test('blocked follows the policy and the presence', async () => {
+  const { result } = await mount({ user: CLOCKED_OUT_BLOCKED_AWAY });
   expect(result.current.blocked).toBe(false);
   act(() => usePresence.setState({ presence: { state: 'away', distanceM: 300 } }));
   expect(result.current.blocked).toBe(true);

@@ -33,8 +33,6 @@ export const AR_CLOCK: Record<string, string> = {
     'ستصل بصمتك إلى الموارد البشرية مع إشارة أنها خارج الفندق.',
   "Your location can't be checked right now. The punch will be sent to HR to look at.":
     'لا يمكن التحقق من موقعك الآن. ستُرسل البصمة إلى الموارد البشرية لمراجعتها.',
-  Close: 'إغلاق',
   'Clock in now': 'سجّل الحضور الآن',
   'Clock out now': 'سجّل الانصراف الآن',
-  Cancel: 'إلغاء',
 };

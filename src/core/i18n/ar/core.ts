@@ -7,7 +7,6 @@ export const AR_CORE: Record<string, string> = {
   'Orvane Staff is locked': 'Orvane Staff مقفل',
   'Use your fingerprint or face to open it.': 'استخدم بصمة الإصبع أو الوجه لفتحه.',
   Unlock: 'فتح القفل',
-  'Sign out': 'تسجيل الخروج',
   'Not unlocked. Try again.': 'لم يُفتح القفل. حاول مرة أخرى.',
   'Could not unlock.': 'تعذّر فتح القفل.',
 };

@@ -3,6 +3,16 @@ import { join } from 'node:path';
 
 import { AR } from '.';
 
+type Group = Record<string, string>;
+
+// Each file beside the index holds one area's group of texts.
+const GROUPS: [string, Group][] = readdirSync(__dirname)
+  .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && name !== 'index.ts')
+  .map((name) => [
+    name,
+    Object.assign({}, ...Object.values(jest.requireActual<Record<string, Group>>(join(__dirname, name)))),
+  ]);
+
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1]).sort();
 }
@@ -40,8 +50,8 @@ describe('keysIn', () => {
     ["tr('Can\\'t start', { n })", ["Can't start"]],
     ["tr(\n  'Long text on its own line.',\n)", ['Long text on its own line.']],
     ["trn(rows.length, '{n} room', '{n} rooms', { n })", ['{n} room', '{n} rooms']],
-    ["trn(\n  Math.max(a, b),\n  '{n} day',\n  \"{n} days\",\n)", ['{n} day', '{n} days']],
-    ['attr(\'x\'); tr(label); tr(`{n}`)', []],
+    ['trn(\n  Math.max(a, b),\n  \'{n} day\',\n  "{n} days",\n)', ['{n} day', '{n} days']],
+    ["attr('x'); tr(label); tr(`{n}`)", []],
   ])('%p gives %p', (code, keys) => {
     expect(keysIn(code)).toEqual(keys);
   });
@@ -50,6 +60,15 @@ describe('keysIn', () => {
 const used = sourceFiles(SRC).flatMap((file) =>
   keysIn(readFileSync(file, 'utf8')).map((key) => [key, file.slice(SRC.length + 1)] as const),
 );
+
+test('the dictionary is every group of this folder, each key defined in one group only', () => {
+  const definitions: Record<string, string[]> = {};
+  for (const [file, group] of GROUPS) {
+    for (const [key, arabic] of Object.entries(group)) (definitions[key] ??= []).push(`${file}: ${arabic}`);
+  }
+  expect(Object.fromEntries(Object.entries(definitions).filter(([, where]) => where.length > 1))).toEqual({});
+  expect(AR).toEqual(Object.assign({}, ...GROUPS.map(([, group]) => group)));
+});
 
 test('the code passes texts to tr and trn', () => {
   expect(used.length).toBeGreaterThan(50);

@@ -21,7 +21,6 @@ export const AR_FRONTDESK: Record<string, string> = {
   Card: 'بطاقة',
   'Debit card': 'بطاقة خصم',
   'Bank transfer': 'تحويل بنكي',
-  Other: 'أخرى',
   'City ledger': 'حساب آجل',
   pending: 'قيد الانتظار',
   completed: 'مكتمل',
@@ -30,6 +29,5 @@ export const AR_FRONTDESK: Record<string, string> = {
   'partly refunded': 'مسترد جزئيًا',
   voided: 'مُبطل',
   running: 'قيد التشغيل',
-  Guest: 'ضيف',
-  'Could not do that.': 'تعذّر تنفيذ ذلك.',
+  Guest: 'الضيف',
 };

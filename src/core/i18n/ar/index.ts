@@ -1,6 +1,7 @@
 import { AR_ACCESS } from './access';
 import { AR_API } from './api';
 import { AR_CLOCK } from './clock';
+import { AR_COMMON } from './common';
 import { AR_CORE } from './core';
 import { AR_FRAME } from './frame';
 import { AR_FRONTDESK } from './frontdesk';
@@ -16,9 +17,11 @@ import { AR_TASK_MANAGE } from './task-manage';
 import { AR_TASK_SCREEN } from './task-screen';
 import { AR_TASKS } from './tasks';
 import { AR_UI } from './ui';
+import { AR_WRITES } from './writes';
 
-/** Arabic text by English key; a later group's text wins for a key two groups share. */
+/** Arabic text by English key, from each area's group; a key belongs to one group only. */
 export const AR: Record<string, string> = {
+  ...AR_COMMON,
   ...AR_CORE,
   ...AR_API,
   ...AR_SESSION,
@@ -37,4 +40,5 @@ export const AR: Record<string, string> = {
   ...AR_ISSUE,
   ...AR_TASK_SCREEN,
   ...AR_TASK_MANAGE,
+  ...AR_WRITES,
 };

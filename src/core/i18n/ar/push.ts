@@ -1,9 +1,7 @@
 export const AR_PUSH: Record<string, string> = {
-  Tasks: 'المهام',
   'New tasks, approvals and alerts': 'المهام الجديدة والموافقات والتنبيهات',
   'Urgent tasks': 'المهام العاجلة',
   'Urgent tasks ring loud until you open them': 'ترنّ المهام العاجلة بصوت عالٍ حتى تفتحها',
-  Chat: 'المحادثة',
   'Messages from your colleagues': 'رسائل من زملائك',
   Seen: 'تمّ الاطلاع',
   Approve: 'موافقة',

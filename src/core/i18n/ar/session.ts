@@ -8,7 +8,6 @@ export const AR_SESSION: Record<string, string> = {
   'Turn on the lock': 'تفعيل القفل',
   'Unlock Orvane Staff': 'فتح قفل Orvane Staff',
   'Use passcode': 'استخدام رمز المرور',
-  'Could not change the lock.': 'تعذّر تغيير القفل.',
   'Sign in with the username and password you use for Orvane.':
     'سجّل الدخول باسم المستخدم وكلمة المرور التي تستخدمها في Orvane.',
   'Property code': 'رمز الفندق',
@@ -20,6 +19,4 @@ export const AR_SESSION: Record<string, string> = {
   'Sign in': 'تسجيل الدخول',
   'Forgot your password? Ask your manager or HR to reset it.':
     'نسيت كلمة المرور؟ اطلب من مديرك أو من الموارد البشرية إعادة تعيينها.',
-  'Privacy policy': 'سياسة الخصوصية',
-  'Terms of use': 'شروط الاستخدام',
 };

@@ -32,5 +32,4 @@ export const AR_SETTINGS: Record<string, string> = {
   'Privacy policy': 'سياسة الخصوصية',
   'Terms of use': 'شروط الاستخدام',
   Open: 'فتح',
-  'Sign out': 'تسجيل الخروج',
 };

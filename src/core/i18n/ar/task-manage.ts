@@ -7,16 +7,11 @@ export const AR_TASK_MANAGE: Record<string, string> = {
     'تصل التعليقات على هذه المهمة إلى الضيف عبر واتساب بصياغة ميريفا.',
   'Write to the guest': 'اكتب إلى الضيف',
   'Write a comment': 'اكتب تعليقًا',
-  'Add photo': 'إضافة صورة',
-  'Photo added · change': 'أُضيفت الصورة · تغيير',
-  Send: 'إرسال',
   'Sent to the guest.': 'أُرسل إلى الضيف.',
   'Saved on the task. Not sent: the guest last wrote more than 24 hours ago.':
     'حُفظ على المهمة. لم يُرسل: آخر رسالة من الضيف قبل أكثر من 24 ساعة.',
   'Saved on the task, but it could not be sent to the guest.': 'حُفظ على المهمة، لكن تعذّر إرساله إلى الضيف.',
   'The photo stays on the task; only words go to the guest.': 'تبقى الصورة على المهمة؛ تصل الكلمات فقط إلى الضيف.',
-  'Could not send.': 'تعذّر الإرسال.',
-  'Could not upload the photo.': 'تعذّر رفع الصورة.',
   Reassign: 'إسناد لشخص آخر',
   'To anyone in any department who has the staff app.': 'إلى أي شخص في أي قسم لديه تطبيق الموظفين.',
   'To someone in this department who has the staff app.': 'إلى شخص في هذا القسم لديه تطبيق الموظفين.',
@@ -27,6 +22,4 @@ export const AR_TASK_MANAGE: Record<string, string> = {
   'Why?': 'لماذا؟',
   'Send it back': 'إعادتها',
   'Cancel the task': 'إلغاء المهمة',
-  Close: 'إغلاق',
-  'Could not do that.': 'تعذّر تنفيذ ذلك.',
 };

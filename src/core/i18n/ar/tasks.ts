@@ -1,11 +1,8 @@
 export const AR_TASKS: Record<string, string> = {
-  Housekeeping: 'التدبير الفندقي',
   Maintenance: 'الصيانة',
   'Guest requests': 'طلبات النزلاء',
   'Lost & found': 'المفقودات',
   Supplies: 'المستلزمات',
-  Other: 'أخرى',
-  Tasks: 'المهام',
   '{n} assigned to me': '{n} مسندة إليّ',
   All: 'الكل',
   'Open tasks': 'المهام المفتوحة',
@@ -18,7 +15,7 @@ export const AR_TASKS: Record<string, string> = {
   Inspection: 'تفتيش',
   Cleaning: 'تنظيف',
   'Guest request': 'طلب نزيل',
-  Task: 'مهمة',
+  Task: 'المهمة',
   'from {name}': 'من {name}',
   'done {time}': 'أُنجزت {time}',
   Late: 'متأخرة',
@@ -27,4 +24,5 @@ export const AR_TASKS: Record<string, string> = {
   'In progress': 'قيد التنفيذ',
   Accepted: 'مقبولة',
   Done: 'منجزة',
+  'Saved on the task, not sent to the guest.': 'حُفظ على المهمة، ولم يُرسل إلى الضيف.',
 };

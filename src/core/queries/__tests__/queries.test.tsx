@@ -1,90 +1,42 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { waitFor } from '@testing-library/react-native';
 
-import type { AccessProfile, StaffProfile } from '@/core/access';
-import { api, get } from '@/core/api';
-import { ApiError } from '@/core/api/api-error';
-import { cacheGet, cacheSet } from '@/core/queue';
-import { useSession } from '@/core/session';
+import { api, cacheGet, cacheSet } from '@/core/wired';
 import { readAsDataUrl } from '@/platform/file-reader';
 
+import { renderScreenHook } from '../../../../jest/render-screen';
+import { openSandboxSession } from '../../../../jest/sandbox-session';
 import { useAuthedImage, useDrawer, useHandover, useMessages, useTask, useTasks } from '..';
 
-jest.mock('@/core/api', () => ({ get: jest.fn(), api: { request: jest.fn() } }));
-jest.mock('@/core/queue', () => ({ cacheGet: jest.fn(), cacheSet: jest.fn() }));
-jest.mock('@/core/session', () => {
-  const { create } = jest.requireActual<typeof import('zustand')>('zustand');
-  return { useSession: create(() => ({ user: null })) };
-});
+// The test device has no file reader; what it is handed is the reply's own blob.
 jest.mock('@/platform/file-reader', () => ({ readAsDataUrl: jest.fn() }));
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
-const getMock = get as jest.Mock;
-const requestMock = api.request as jest.Mock;
-
-let client: QueryClient;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={client}>{children}</QueryClientProvider>
-);
-
-const desk = { code: 'ABC', username: 'desk', name: 'Dana Desk', propertyId: null };
-
-const profile: StaffProfile = {
-  employee: { id: 'e1', name: 'Dana Desk', position: 'Receptionist' },
-  property: { name: 'Harbour Hotel' },
-  clock: { clockedIn: false, onBreak: false },
-  geofence: null,
-  outsidePolicy: 'warn',
-  modules: ['front_desk', 'dine', 'reports', 'home'],
-  catalogue: [
-    { key: 'front_desk', always: true },
-    { key: 'dine', always: true },
-    { key: 'reports', always: true },
-    { key: 'home', always: true },
-  ],
-};
-
-/** Answers each service's path as given; a path left out never answers. */
-function serve(replies: Record<string, unknown>) {
-  getMock.mockImplementation((service: string, path: string) => {
-    const key = `${service} ${path}`;
-    return key in replies ? Promise.resolve(replies[key]) : new Promise(() => undefined);
-  });
-}
-
-beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  jest.clearAllMocks();
-  (cacheGet as jest.Mock).mockResolvedValue(null);
-  (cacheSet as jest.Mock).mockResolvedValue(undefined);
-  useSession.setState({ user: desk });
-});
-
-afterEach(() => client.clear());
+const CODE = 'ABC-123';
 
 describe('useTasks', () => {
   test('scope "all" reads, caches and stores under tasks, all, open', async () => {
-    const reply = { tasks: [{ id: 't1', title: 'Clean 101' }] };
-    serve({ 'harnix /app/tasks': reply });
-    const { result } = renderHook(() => useTasks('all'), { wrapper });
+    const { result, queryClient, requests, callAsUser } = await renderScreenHook(() => useTasks('all'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(getMock).toHaveBeenCalledWith('harnix', '/app/tasks', { scope: 'all', state: 'open' });
-    expect(client.getQueryData(['tasks', 'all', 'open'])).toEqual(reply);
-    expect(cacheSet).toHaveBeenCalledWith('tasks:all:open', reply);
+    const [read] = await requests('harnix', '/app/tasks');
+    expect(read.query).toEqual({ scope: 'all', state: 'open' });
+    const reply = (await callAsUser('harnix', '/app/tasks?scope=all&state=open')).body;
+    expect(queryClient.getQueryData(['tasks', 'all', 'open'])).toEqual(reply);
+    await waitFor(async () => expect(await cacheGet('tasks:all:open')).toEqual(reply));
   });
 
   test('without network the stored copy of that list is served', async () => {
+    const { fault } = await openSandboxSession();
     const stored = { tasks: [{ id: 't9' }] };
-    (cacheGet as jest.Mock).mockImplementation(async (key: string) => (key === 'tasks:mine:done' ? stored : null));
-    getMock.mockRejectedValue(new ApiError('No connection.', 0, 'network'));
-    const { result } = renderHook(() => useTasks('mine', 'done'), { wrapper });
+    await cacheSet('tasks:mine:done', stored);
+    await fault('harnix', '/app/tasks', { drop: true });
+    const { result, requests } = await renderScreenHook(() => useTasks('mine', 'done'));
     await waitFor(() => expect(result.current.data).toEqual(stored));
+    expect(await requests('harnix', '/app/tasks')).toHaveLength(1);
   });
 
-  test('a disabled list is not read', () => {
-    renderHook(() => useTasks('mine', 'done', false), { wrapper });
-    expect(getMock).not.toHaveBeenCalled();
+  test('a disabled list is not read', async () => {
+    const { queryClient, requests } = await renderScreenHook(() => useTasks('mine', 'done', false));
+    expect(queryClient.isFetching()).toBe(0);
+    expect(await requests('harnix', '/app/tasks')).toEqual([]);
   });
 });
 
@@ -93,59 +45,89 @@ test.each([
   ['a channel', () => useMessages('c?1'), '/app/chat/channels/c%3F1/messages'],
   ['a hand-over', () => useHandover('ask#7'), '/app/handover/ask%237'],
 ])('the id of %s goes into its path as one escaped segment', async (_name, hook, path) => {
-  serve({});
-  renderHook(() => hook(), { wrapper });
-  await waitFor(() => expect(getMock).toHaveBeenCalled());
-  expect(getMock.mock.calls[0][1]).toBe(path);
+  const { result, requests } = await renderScreenHook(() => hook());
+  await waitFor(() => expect(result.current.isFetched).toBe(true));
+  expect(await requests('harnix', path)).toHaveLength(1);
 });
 
 describe('useAuthedImage', () => {
+  const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+  beforeEach(() => jest.mocked(readAsDataUrl).mockReset());
+
+  /** Stores a photo at the sandbox as the app does, giving its id. */
+  async function uploaded(): Promise<string> {
+    const { id } = await api.request<{ id: string }>('harnix', '/app/uploads', {
+      rawBody: { type: 'image/jpeg', data: PHOTO },
+    });
+    return id;
+  }
+
   test.each([
-    ['/api/uploads/abc', '/uploads/abc'],
-    ['/uploads/abc', '/uploads/abc'],
-    ['/apiary/abc', '/apiary/abc'],
-  ])('%s is fetched from the workflow service as %s and read as a data URL', async (path, sent) => {
-    const blob = { size: 3 };
-    requestMock.mockResolvedValue({ blob: async () => blob });
-    (readAsDataUrl as jest.Mock).mockResolvedValue('data:image/jpeg;base64,AAA');
-    const { result } = renderHook(() => useAuthedImage(path), { wrapper });
+    ['/api/uploads/', '/uploads/'],
+    ['/uploads/', '/uploads/'],
+  ])('%s<id> is fetched from the workflow service as %s<id> and read as a data URL', async (given, sent) => {
+    const { requests } = await openSandboxSession();
+    const id = await uploaded();
+    jest.mocked(readAsDataUrl).mockResolvedValue('data:image/jpeg;base64,AAA');
+    const { result } = await renderScreenHook(() => useAuthedImage(`${given}${id}`));
     await waitFor(() => expect(result.current.data).toBe('data:image/jpeg;base64,AAA'));
-    expect(requestMock).toHaveBeenCalledWith('harnix', sent, { raw: true });
-    expect(readAsDataUrl).toHaveBeenCalledWith(blob);
+    expect((await requests('harnix', `${sent}${id}`)).map((read) => read.method)).toEqual(['GET']);
+    const blob = jest.mocked(readAsDataUrl).mock.calls[0][0];
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(PHOTO);
+  });
+
+  test('a path that only begins like "/api" is fetched as it is, and its reply read whole', async () => {
+    const { answerOnce, requests } = await openSandboxSession();
+    await answerOnce('harnix', '/apiary/abc', { not: 'json-parsed' });
+    jest.mocked(readAsDataUrl).mockResolvedValue('data:image/jpeg;base64,AAA');
+    const { result } = await renderScreenHook(() => useAuthedImage('/apiary/abc'));
+    await waitFor(() => expect(result.current.data).toBe('data:image/jpeg;base64,AAA'));
+    expect(await requests('harnix', '/apiary/abc')).toHaveLength(1);
+    const blob = jest.mocked(readAsDataUrl).mock.calls[0][0];
+    expect(await blob.text()).toBe('{"not":"json-parsed"}');
   });
 
   test('a failing reader fails the image; no path fetches nothing', async () => {
-    requestMock.mockResolvedValue({ blob: async () => ({}) });
-    (readAsDataUrl as jest.Mock).mockRejectedValue(new Error('unreadable'));
-    const { result } = renderHook(() => useAuthedImage('/api/uploads/x'), { wrapper });
+    const { requests } = await openSandboxSession();
+    let path: string | null = `/api/uploads/${await uploaded()}`;
+    jest.mocked(readAsDataUrl).mockRejectedValue(new Error('unreadable'));
+    const { result, rerender, queryClient } = await renderScreenHook(() => useAuthedImage(path));
     await waitFor(() => expect(result.current.isError).toBe(true));
 
-    requestMock.mockClear();
-    renderHook(() => useAuthedImage(null), { wrapper });
-    expect(requestMock).not.toHaveBeenCalled();
+    const sent = (await requests()).length;
+    path = null;
+    rerender({});
+    expect(queryClient.isFetching()).toBe(0);
+    expect(await requests()).toHaveLength(sent);
   });
 });
 
 describe('useDrawer', () => {
-  test('signed out: nothing is read and there are no entries', () => {
-    useSession.setState({ user: null });
-    const { result } = renderHook(() => useDrawer(), { wrapper });
-    expect(getMock).not.toHaveBeenCalled();
+  test('signed out: nothing is read and there are no entries', async () => {
+    const { result, queryClient, requests } = await renderScreenHook(() => useDrawer(), { user: null });
+    expect(queryClient.isFetching()).toBe(0);
     expect(result.current.entries).toEqual([]);
     expect(result.current.startPage).toBeNull();
+    expect(await requests()).toEqual([]);
   });
 
-  test('while the profile loads there are no entries', () => {
-    serve({});
-    const { result } = renderHook(() => useDrawer(), { wrapper });
+  test('while the profile loads there are no entries', async () => {
+    const { result } = await renderScreenHook(() => useDrawer());
+    expect(result.current.me.isFetching).toBe(true);
     expect(result.current.entries).toEqual([]);
     expect(result.current.has('home')).toBe(false);
   });
 
   test('before the access record arrives the user counts as unrestricted', async () => {
-    serve({ 'sodrin /app/me': profile });
-    const { result } = renderHook(() => useDrawer(), { wrapper });
+    const { answerOnce, fault, callAsUser } = await openSandboxSession();
+    // Modules the demo users do not have: reports without ask shows ask beside it.
+    const profile = (await callAsUser('sodrin', '/app/me')).body as Record<string, unknown>;
+    await answerOnce('sodrin', '/app/me', { ...profile, modules: ['front_desk', 'dine', 'reports', 'home'] });
+    await fault('kelvora', '/account/me/permissions', { hang: true });
+    const { result } = await renderScreenHook(() => useDrawer());
     await waitFor(() => expect(result.current.entries.length).toBeGreaterThan(0));
+    expect(result.current.access.isFetching).toBe(true);
     expect(result.current.entries.map((e) => e.key)).toEqual(['front_desk', 'dine', 'home', 'reports', 'ask']);
     expect(result.current.sees('minibar')).toBe(true);
     expect(result.current.allows('frontdesk.check_out')).toBe(true);
@@ -153,22 +135,32 @@ describe('useDrawer', () => {
   });
 
   test('a restricted access record narrows entries, sight and permissions', async () => {
-    const access: AccessProfile = {
-      isAdmin: false,
-      restricted: true,
-      grants: { staffapp: ['page.reports', 'frontdesk.check_in'] },
-      app: { startPage: 'reports' },
-    };
-    serve({ 'sodrin /app/me': profile, 'kelvora /account/me/permissions': access });
-    const { result } = renderHook(() => useDrawer(), { wrapper });
+    const { result, queryClient, callAsUser } = await renderScreenHook(() => useDrawer(), { user: 'limited.user' });
     await waitFor(() => expect(result.current.access.isSuccess).toBe(true));
     await waitFor(() => expect(result.current.me.isSuccess).toBe(true));
-    expect(result.current.entries.map((e) => e.key)).toEqual(['home', 'reports', 'phone_book', 'on_site']);
+    expect(result.current.entries.map((e) => e.key)).toEqual(['home', 'chat', 'handover', 'phone_book', 'on_site']);
     expect(result.current.sees('front_desk')).toBe(false);
     expect(result.current.allows('frontdesk.check_in')).toBe(true);
     expect(result.current.allows('frontdesk.check_out')).toBe(false);
+    expect(result.current.startPage).toBeNull();
+    expect(queryClient.getQueryData(['me', CODE])).toEqual((await callAsUser('sodrin', '/app/me')).body);
+    const access = (await callAsUser('kelvora', '/account/me/permissions')).body;
+    await waitFor(async () => expect(await cacheGet(`access:${CODE}`)).toEqual(access));
+  });
+
+  test('a restricted record shows no companion entries and names the start page', async () => {
+    const { answerOnce, callAsUser } = await openSandboxSession({ user: 'limited.user' });
+    // The demo's restricted users have no reports page and no start page of their own.
+    const access = (await callAsUser('kelvora', '/account/me/permissions')).body as Record<string, unknown>;
+    await answerOnce('kelvora', '/account/me/permissions', {
+      ...access,
+      grants: { staffapp: ['page.reports', 'frontdesk.check_in'] },
+      app: { startPage: 'reports' },
+    });
+    const { result } = await renderScreenHook(() => useDrawer());
+    await waitFor(() => expect(result.current.access.isSuccess).toBe(true));
+    await waitFor(() => expect(result.current.me.isSuccess).toBe(true));
+    expect(result.current.entries.map((e) => e.key)).toEqual(['home', 'reports', 'phone_book', 'on_site']);
     expect(result.current.startPage).toBe('reports');
-    expect(client.getQueryData(['me', 'ABC'])).toEqual(profile);
-    expect(cacheSet).toHaveBeenCalledWith('access:ABC', access);
   });
 });

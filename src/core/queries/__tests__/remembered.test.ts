@@ -1,10 +1,10 @@
 import { ApiError } from '@/core/api/api-error';
-import { cacheGet, cacheSet } from '@/core/queue';
 import { useSession } from '@/core/session';
+import { cacheGet, cacheSet } from '@/core/wired';
 
 import { remembered } from '../remembered';
 
-jest.mock('@/core/queue', () => ({ cacheGet: jest.fn(), cacheSet: jest.fn() }));
+jest.mock('@/core/wired', () => ({ cacheGet: jest.fn(), cacheSet: jest.fn() }));
 jest.mock('@/core/session', () => {
   const { create } = jest.requireActual<typeof import('zustand')>('zustand');
   return { useSession: create(() => ({ user: null })) };

@@ -93,13 +93,14 @@ async function failureOf(queued: QueueItem): Promise<ApiError> {
 const punch = () => ({ deviceId: DEVICE_ID, location: AT_HOTEL, ssid: null, punchedAt: new Date().toISOString() });
 
 describe('queued task writes', () => {
-  test('a task action goes to the escaped path without a key, and moves the task', async () => {
-    await send(item('task_action', { taskId: 'tsk 12/b', body: { action: 'start' } }));
+  test('a task action goes to the escaped path under its queue key, and moves the task', async () => {
+    const action = item('task_action', { taskId: 'tsk 12/b', body: { action: 'start' } });
+    await send(action);
 
     const [sent] = await logged('/harnix/api/app/tasks/tsk%2012%2Fb');
     expect(sent).toMatchObject({ method: 'PATCH', body: { action: 'start' } });
     expect(sent.headers).toMatchObject({ 'x-device-id': DEVICE_ID, cookie: 'orvane_property=ABC-123' });
-    expect(sent.headers['idempotency-key']).toBeUndefined();
+    expect(sent.headers['idempotency-key']).toBe(action.key);
 
     const detail = await api.request<{ task: { state: string } }>(
       'harnix',
@@ -109,11 +110,12 @@ describe('queued task writes', () => {
   });
 
   test('a checklist tick goes to the escaped item path with a boolean, and the item is ticked', async () => {
-    await send(item('checklist_tick', { taskId: 'tsk 12/b', itemId: 'itm 1/a', checked: true }));
+    const tick = item('checklist_tick', { taskId: 'tsk 12/b', itemId: 'itm 1/a', checked: true });
+    await send(tick);
 
     const [sent] = await logged('/harnix/api/app/tasks/tsk%2012%2Fb/checklist/itm%201%2Fa');
     expect(sent).toMatchObject({ method: 'PATCH', body: { checked: true } });
-    expect(sent.headers['idempotency-key']).toBeUndefined();
+    expect(sent.headers['idempotency-key']).toBe(tick.key);
 
     const detail = await api.request<{ items: { id: string; checked: boolean }[] }>(
       'harnix',
@@ -131,12 +133,13 @@ describe('queued task writes', () => {
 
 describe('queued chat message', () => {
   test('goes to the escaped channel path and is listed afterwards', async () => {
-    await send(item('chat_send', { channelId: 'front desk/team', text: 'Sent from the queue' }));
+    const message = item('chat_send', { channelId: 'front desk/team', text: 'Sent from the queue' });
+    await send(message);
 
     const path = '/harnix/api/app/chat/channels/front%20desk%2Fteam/messages';
     const [sent] = (await logged(path)).filter((entry) => entry.method === 'POST');
     expect(sent.body).toEqual({ text: 'Sent from the queue' });
-    expect(sent.headers['idempotency-key']).toBeUndefined();
+    expect(sent.headers['idempotency-key']).toBe(message.key);
 
     const { messages } = await api.request<{ messages: { text: string; mine: boolean }[] }>(
       'harnix',

@@ -2,20 +2,26 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { api } from '@/core/api';
 import { ApiError } from '@/core/api/api-error';
 import type { RequestOptions, ServiceKey } from '@/core/api/types';
 import { useSession } from '@/core/session';
+import { api, drainQueue, enqueue, useQueue } from '@/core/wired';
 import { showAlert } from '@/platform/alert';
 import { openDatabase } from '@/platform/database';
 
 import { openTestDatabase } from '../../../../jest/sqlite-adapter';
 import { queueSenders } from '../handlers';
-import { drainQueue, enqueue, outcomeOf, useQueue } from '../index';
+import { outcomeOf } from '../index';
 import { describeItem, refusalNotice } from '../refusal-notice';
 import type { QueueItem } from '../types';
 
-jest.mock('@/core/api', () => ({ api: { request: jest.fn() } }));
+// The app queue as wired, over an API instance that records its requests.
+jest.mock('@/core/api/client', () => ({
+  ...jest.requireActual('@/core/api/client'),
+  createApi: () => ({ request: jest.fn(), accessToken: jest.fn(), url: jest.fn() }),
+}));
+jest.mock('@/platform/stream-fetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('@/platform/app-config', () => ({ readAppConfig: () => ({ version: '1.0.0', extra: {} }) }));
 jest.mock('@/core/session', () => ({ useSession: { getState: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/database', () => ({ openDatabase: jest.fn() }));
@@ -39,39 +45,68 @@ const item = (kind: string, payload: unknown, key = `${kind}:1::abc`): QueueItem
   createdAt: new Date(2025, 0, 2, 8, 5).getTime(),
 });
 
-const PUNCH = { deviceId: 'dev-1', location: { lat: 1, lng: 2, accuracy: 5, mocked: false }, ssid: null, punchedAt: 'T' };
+const PUNCH = {
+  deviceId: 'dev-1',
+  location: { lat: 1, lng: 2, accuracy: 5, mocked: false },
+  ssid: null,
+  punchedAt: 'T',
+};
 
 describe('queueSenders', () => {
   test.each<[string, unknown, Call]>([
     [
       'clock_in',
       PUNCH,
-      ['sodrin', '/app/clock-in', { method: 'POST', body: { ...PUNCH, offline: true }, idempotencyKey: 'clock_in:1::abc' }],
+      [
+        'sodrin',
+        '/app/clock-in',
+        { method: 'POST', body: { ...PUNCH, offline: true }, idempotencyKey: 'clock_in:1::abc' },
+      ],
     ],
     [
       'clock_out',
       PUNCH,
-      ['sodrin', '/app/clock-out', { method: 'POST', body: { ...PUNCH, offline: true }, idempotencyKey: 'clock_out:1::abc' }],
+      [
+        'sodrin',
+        '/app/clock-out',
+        { method: 'POST', body: { ...PUNCH, offline: true }, idempotencyKey: 'clock_out:1::abc' },
+      ],
     ],
     [
       'task_action',
       { taskId: 'a/b c', body: { action: 'done', reasons: {} } },
-      ['harnix', '/app/tasks/a%2Fb%20c', { method: 'PATCH', body: { action: 'done', reasons: {} } }],
+      [
+        'harnix',
+        '/app/tasks/a%2Fb%20c',
+        { method: 'PATCH', body: { action: 'done', reasons: {} }, idempotencyKey: 'task_action:1::abc' },
+      ],
     ],
     [
       'checklist_tick',
       { taskId: 42, itemId: 'x?y#z', checked: false },
-      ['harnix', '/app/tasks/42/checklist/x%3Fy%23z', { method: 'PATCH', body: { checked: false } }],
+      [
+        'harnix',
+        '/app/tasks/42/checklist/x%3Fy%23z',
+        { method: 'PATCH', body: { checked: false }, idempotencyKey: 'checklist_tick:1::abc' },
+      ],
     ],
     [
       'checklist_tick',
       { taskId: 't1', itemId: 'i1', checked: 'yes' },
-      ['harnix', '/app/tasks/t1/checklist/i1', { method: 'PATCH', body: { checked: false } }],
+      [
+        'harnix',
+        '/app/tasks/t1/checklist/i1',
+        { method: 'PATCH', body: { checked: false }, idempotencyKey: 'checklist_tick:1::abc' },
+      ],
     ],
     [
       'chat_send',
       { channelId: '../admin', text: 'Room 12 done' },
-      ['harnix', '/app/chat/channels/..%2Fadmin/messages', { method: 'POST', body: { text: 'Room 12 done' } }],
+      [
+        'harnix',
+        '/app/chat/channels/..%2Fadmin/messages',
+        { method: 'POST', body: { text: 'Room 12 done' }, idempotencyKey: 'chat_send:1::abc' },
+      ],
     ],
   ])('%s sends %j', async (kind, payload, expected) => {
     const { calls, senders } = recorder();
@@ -142,7 +177,11 @@ describe('the app queue', () => {
     getState.mockReturnValue({ user: { code: 'demo', username: 'Ali ', name: 'Ali', propertyId: null } });
     request.mockRejectedValueOnce(new ApiError('Task was reassigned.', 409)).mockResolvedValue({});
 
-    await enqueue('task_action', { taskId: 't9', body: { action: 'start' } }, new Date(2025, 0, 2, 9, 30).getTime());
+    const actionKey = await enqueue(
+      'task_action',
+      { taskId: 't9', body: { action: 'start' } },
+      new Date(2025, 0, 2, 9, 30).getTime(),
+    );
     const key = await enqueue('clock_in', PUNCH, new Date(2025, 0, 2, 9, 31).getTime());
     expect(useQueue.getState().count).toBe(2);
 
@@ -154,7 +193,7 @@ describe('the app queue', () => {
     await drainQueue();
 
     expect(request.mock.calls).toEqual([
-      ['harnix', '/app/tasks/t9', { method: 'PATCH', body: { action: 'start' } }],
+      ['harnix', '/app/tasks/t9', { method: 'PATCH', body: { action: 'start' }, idempotencyKey: actionKey }],
       ['sodrin', '/app/clock-in', { method: 'POST', body: { ...PUNCH, offline: true }, idempotencyKey: key }],
     ]);
     expect(useQueue.getState().count).toBe(0);

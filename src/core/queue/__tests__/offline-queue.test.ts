@@ -4,14 +4,15 @@ import path from 'node:path';
 
 import { ApiError } from '@/core/api/api-error';
 import type { SqlDatabase } from '@/platform/database';
+import { DatabaseInUseError } from '@/platform/database-in-use';
 
 import { openTestDatabase } from '../../../../jest/sqlite-adapter';
 import { drain } from '../drain';
 import type { QueueSender } from '../handlers';
-import { createOfflineQueue } from '../offline-queue';
+import { createOfflineQueue, type OfflineQueue } from '../offline-queue';
 import { addItem, createTables, listItems } from '../queue-db';
 import type { Refusal } from '../refusal-notice';
-import type { Outcome, QueueItem, QueueOwner } from '../types';
+import type { Outcome, QueueItem, QueueOwner, QueuePayloads } from '../types';
 
 const ALI: QueueOwner = { code: 'DEMO', username: 'ali' };
 const BEA: QueueOwner = { code: 'DEMO', username: 'bea' };
@@ -75,6 +76,8 @@ function setup(options: { db?: SqlDatabase; open?: () => Promise<SqlDatabase>; s
     waiting: () => listItems(db, ALI).then((items) => items.map((item) => item.kind)),
   };
 }
+
+const STORAGE_TEXT = 'This phone could not use its offline storage. Try again, or restart the app.';
 
 const failWith = (error: unknown) => async (item: QueueItem) => {
   if (item.kind !== 'chat_send') throw error;
@@ -209,7 +212,9 @@ describe('drainQueue', () => {
     const q = setup({ db: flaky });
     await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' });
 
-    await expect(q.queue.drainQueue()).rejects.toThrow('disk I/O error');
+    const failure = await q.queue.drainQueue().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: STORAGE_TEXT, code: 'storage' });
+    expect((failure as ApiError).body).toEqual(new Error('disk I/O error'));
     expect(q.queue.useQueue.getState().draining).toBe(false);
     expect(q.drained).not.toHaveBeenCalled();
 
@@ -305,6 +310,28 @@ describe('owner of the rows', () => {
     expect(await q.waiting()).toEqual(['chat_send']);
   });
 
+  test.each([
+    ['fails as signed out', new ApiError('You were signed out. Sign in again.', 401, 'signed_out')],
+    ['is refused for the next user', new ApiError('Not your task.', 403)],
+    ['meets the revoked device', new ApiError('This device has been signed out.', 403, 'device_revoked')],
+  ])('an item whose send %s after its user left stays waiting for that user', async (_name, error) => {
+    const q = setup();
+    q.answer(async () => {
+      q.signIn(BEA);
+      throw error;
+    });
+    await q.queue.enqueue('task_action', { taskId: 't1', body: { action: 'start' } }, 1);
+
+    await q.queue.drainQueue();
+
+    expect(q.refused).toEqual([]);
+    expect(await q.waiting()).toEqual(['task_action']);
+    q.signIn(ALI);
+    q.answer(async () => ({}));
+    await q.queue.drainQueue();
+    expect(await q.waiting()).toEqual([]);
+  });
+
   test('signed out: nothing can be queued, nothing is sent, the count is 0', async () => {
     const q = setup();
     await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' });
@@ -354,6 +381,71 @@ describe('enqueue and pendingClock', () => {
     expect((await listItems(q.db, ALI)).map((row) => row.payload)).toEqual([{ text: 'a' }]);
   });
 
+  test('an item can be queued under a key of its own, once', async () => {
+    const q = setup();
+    await expect(q.queue.enqueue('clock_in', PUNCH, 100, 'in:100')).resolves.toBe('in:100');
+    await expect(q.queue.enqueue('clock_in', PUNCH, 100, 'in:100')).resolves.toBe('in:100');
+    expect((await listItems(q.db, ALI)).map((row) => row.key)).toEqual(['in:100']);
+    expect(q.count()).toBe(1);
+  });
+
+  test("waitingItems gives the signed-in user's waiting items of a kind and target, oldest first", async () => {
+    const q = setup();
+    await q.queue.enqueue('checklist_tick', { taskId: 't1', itemId: 'i2', checked: true }, 300);
+    await q.queue.enqueue('checklist_tick', { taskId: 't1', itemId: 'i1', checked: true }, 100);
+    await q.queue.enqueue('checklist_tick', { taskId: 't2', itemId: 'i1', checked: false }, 200);
+    await q.queue.enqueue('task_action', { taskId: 't1', body: { action: 'done' } }, 400);
+    q.signIn(BEA);
+    await q.queue.enqueue('checklist_tick', { taskId: 't1', itemId: 'i1', checked: false }, 50);
+    q.signIn(ALI);
+
+    const ticks = (match?: Partial<QueuePayloads['checklist_tick']>) =>
+      q.queue.waitingItems('checklist_tick', match).then((items) => items.map((item) => item.createdAt));
+    expect(await ticks({ taskId: 't1' })).toEqual([100, 300]);
+    expect(await ticks({ taskId: 't1', itemId: 'i1' })).toEqual([100]);
+    expect(await ticks({ taskId: 't3' })).toEqual([]);
+    expect(await ticks()).toEqual([100, 200, 300]);
+
+    q.signIn(null);
+    expect(await ticks({ taskId: 't1' })).toEqual([]);
+  });
+
+  test('many enqueues keep the count without counting the rows again, and drain in order in few commits', async () => {
+    const db = openFile();
+    const statements: string[] = [];
+    const watched: SqlDatabase = {
+      ...db,
+      run: (sql, params) => {
+        statements.push(sql.trim().split(/\s+/)[0]);
+        return db.run(sql, params);
+      },
+      first: <T>(sql: string, params?: (string | number | null)[]) => {
+        statements.push(sql.trim().split(/\s+/)[0]);
+        return db.first<T>(sql, params);
+      },
+    };
+    const q = setup({ db: watched });
+    const N = 2000;
+    // Times out of order, with ties, so the order is the queue's and not the insertion's.
+    for (let i = 0; i < N; i++) {
+      await q.queue.enqueue('chat_send', { channelId: 'c1', text: String(i) }, 1_000 + ((i * 7) % 500));
+    }
+    expect(q.count()).toBe(N);
+    // One count for the first enqueue; the rest move the number.
+    expect(statements.filter((word) => word === 'SELECT')).toHaveLength(1);
+
+    statements.length = 0;
+    await q.queue.drainQueue();
+
+    const order = q.sent.map((item) => [item.createdAt, Number((item.payload as { text: string }).text)]);
+    const expected = [...order].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    expect(order).toEqual(expected);
+    expect(q.sent).toHaveLength(N);
+    expect(statements.filter((word) => word === 'DELETE').length).toBeLessThanOrEqual(Math.ceil(N / 500));
+    expect(q.count()).toBe(0);
+    expect(await q.waiting()).toEqual([]);
+  });
+
   test('pendingClock gives the latest waiting punch of each direction, else null', async () => {
     const q = setup();
     expect(await q.queue.pendingClock()).toEqual({ clockIn: null, clockOut: null });
@@ -386,14 +478,38 @@ describe('opening the database', () => {
     expect(q.open).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed opening fails every later call with it and is not retried', async () => {
-    const q = setup({ open: () => Promise.reject(new Error('cannot open')) });
+  test('a failed opening fails the call in plain words, and the next call opens afresh', async () => {
+    let failures = 1;
+    const db = openFile();
+    const q = setup({
+      open: async () => {
+        if (failures-- > 0) throw new Error('Error code 14: unable to open database file');
+        return db;
+      },
+    });
 
-    await expect(q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' })).rejects.toThrow('cannot open');
-    await expect(q.queue.cacheGet('me:DEMO')).rejects.toThrow('cannot open');
-    await expect(q.queue.cacheSet('me:DEMO', {})).rejects.toThrow('cannot open');
-    await expect(q.queue.drainQueue()).rejects.toThrow('cannot open');
+    await expect(q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' })).rejects.toMatchObject({
+      message: STORAGE_TEXT,
+      status: 0,
+      code: 'storage',
+    });
     expect(q.queue.useQueue.getState().draining).toBe(false);
-    expect(q.open).toHaveBeenCalledTimes(1);
+    await expect(q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' })).resolves.toMatch(/^chat_send:/);
+    expect(q.open).toHaveBeenCalledTimes(2);
+    expect(q.count()).toBe(1);
+  });
+
+  test.each([
+    ['cacheGet', (queue: OfflineQueue) => queue.cacheGet('me:DEMO')],
+    ['cacheSet', (queue: OfflineQueue) => queue.cacheSet('me:DEMO', {})],
+    ['drainQueue', (queue: OfflineQueue) => queue.drainQueue()],
+    ['pendingClock', (queue: OfflineQueue) => queue.pendingClock()],
+  ])('%s in a second tab says plainly that this tab cannot save offline', async (_name, call) => {
+    const q = setup({ open: () => Promise.reject(new DatabaseInUseError()) });
+    await expect(call(q.queue)).rejects.toMatchObject({
+      message:
+        'Orvane Staff is open in another tab, so this tab cannot save anything offline. Close the other tab and try again.',
+      code: 'other_tab',
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type * as Api from '@/core/api';
+import type * as Wired from '@/core/wired';
 import type * as Biometrics from '@/platform/biometrics';
 
 import type * as Session from '../index';
@@ -14,6 +14,10 @@ jest.mock('@/platform/biometrics', () => ({
   isEnrolled: jest.fn(async () => true),
   authenticate: jest.fn(async () => true),
 }));
+// The shared API instance is taken from the app's wiring, which also holds the queue and the event stream.
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/database', () => ({ openDatabase: jest.fn() }));
+jest.mock('@/platform/stream-fetch', () => ({ streamFetch: jest.fn() }));
 jest.mock('@/platform/random', () => ({
   randomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => i * 17),
 }));
@@ -39,6 +43,8 @@ function serve(handler: Handler): void {
   );
   global.fetch = fetchMock as unknown as typeof fetch;
 }
+
+const UNREADABLE = 'The app could not read the answer from the server. Check your connection and try again.';
 
 const loginOk: Handler = () => reply(200, { access_token: ACCESS, refresh_token: 'r1', expires_in: 900 });
 
@@ -113,9 +119,30 @@ describe('signIn', () => {
   });
 
   test.each([
-    ['an empty code', ['  ', 'u', 'pw'], null, 'Property code, username and password are all required.', 400, undefined],
-    ['an empty user name', ['abc', ' ', 'pw'], null, 'Property code, username and password are all required.', 400, undefined],
-    ['an empty password', ['abc', 'u', ''], null, 'Property code, username and password are all required.', 400, undefined],
+    [
+      'an empty code',
+      ['  ', 'u', 'pw'],
+      null,
+      'Property code, username and password are all required.',
+      400,
+      undefined,
+    ],
+    [
+      'an empty user name',
+      ['abc', ' ', 'pw'],
+      null,
+      'Property code, username and password are all required.',
+      400,
+      undefined,
+    ],
+    [
+      'an empty password',
+      ['abc', 'u', ''],
+      null,
+      'Property code, username and password are all required.',
+      400,
+      undefined,
+    ],
     ['no reply', ['abc', 'u', 'pw'], 'offline', 'No connection. Check your internet and try again.', 0, 'network'],
     [
       '401, whatever the reply says',
@@ -125,9 +152,24 @@ describe('signIn', () => {
       401,
       undefined,
     ],
-    ['another status with a message', ['abc', 'u', 'pw'], reply(423, { message: 'Account locked' }), 'Account locked', 423, undefined],
+    [
+      'another status with a message',
+      ['abc', 'u', 'pw'],
+      reply(423, { message: 'Account locked' }),
+      'Account locked',
+      423,
+      undefined,
+    ],
     ['another status without a message', ['abc', 'u', 'pw'], reply(502, '<html>'), 'Sign-in failed.', 502, undefined],
-    ['a success without tokens', ['abc', 'u', 'pw'], reply(200, {}), 'Sign-in failed.', 200, undefined],
+    ['a success without tokens', ['abc', 'u', 'pw'], reply(200, {}), UNREADABLE, 0, 'unreadable'],
+    [
+      "a captive portal's page",
+      ['abc', 'u', 'pw'],
+      reply(200, '<html>Wi-Fi login</html>'),
+      UNREADABLE,
+      0,
+      'unreadable',
+    ],
   ] as const)('fails on %s', async (_case, args, answer, message, status, code) => {
     serve(() => {
       if (answer === 'offline') throw new TypeError('Network request failed');
@@ -240,7 +282,11 @@ describe('biometric lock', () => {
     bio.hasHardware.mockResolvedValue(hardware);
     bio.isEnrolled.mockResolvedValue(enrolled);
     const error = await caught(() => store().setBiometric(true));
-    expect(error).toMatchObject({ message: 'This phone has no fingerprint or face set up.', status: 0, code: 'no_biometric' });
+    expect(error).toMatchObject({
+      message: 'This phone has no fingerprint or face set up.',
+      status: 0,
+      code: 'no_biometric',
+    });
     expect(bio.authenticate).not.toHaveBeenCalled();
     expect(store().biometric).toBe(false);
   });
@@ -293,6 +339,21 @@ describe('signOut', () => {
     expect(url).toBe(`${kelvora}/auth/logout`);
     expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(JSON.parse(String(init.body))).toEqual({ refresh_token: 'r1' });
+  });
+
+  test('keeps why the server ended the sign-in until the next sign-in, in words for the sign-in screen', async () => {
+    serve(loginOk);
+    await store().signOut('revoked');
+    expect(store().signOutReason).toBe('revoked');
+    expect(session.signOutReasonText(store().signOutReason)).toBe(session.REVOKED_TEXT);
+    expect(session.REVOKED_TEXT).toBe('This phone was signed out remotely. Sign in again.');
+
+    await store().signIn('abc', 'u', 'pw');
+    expect(store().signOutReason).toBeNull();
+    expect(session.signOutReasonText(null)).toBeNull();
+
+    await store().signOut();
+    expect(store().signOutReason).toBeNull();
   });
 
   test('store and logout failures are ignored', async () => {
@@ -372,7 +433,7 @@ describe('a refresh that outlives its sign-in', () => {
       }
       return reply(200, { access_token: ACCESS_B, refresh_token: 'rB', expires_in: 900 });
     });
-    const { api } = jest.requireActual<typeof Api>('@/core/api');
+    const { api } = jest.requireActual<typeof Wired>('@/core/wired');
 
     await store().signIn('abc', 'desk', 'pw');
     const late = api.accessToken().catch(() => null);

@@ -2,15 +2,16 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import Work from '@/app/(drawer)/work/index';
 import { ApiError } from '@/core/api/api-error';
 import type { Task } from '@/core/queries';
+
+import { WorkScreen } from '../work-screen';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text: Glyph } = jest.requireActual('react-native');
   return { Ionicons: ({ name }: { name: string }) => <Glyph testID={`icon-${name}`} /> };
 });
-jest.mock('@/ui/clock/clock-bar', () => ({ ClockBar: () => null }));
+jest.mock('@/shell/clock/clock-bar', () => ({ ClockBar: () => null }));
 jest.mock('@/workspace/issue', () => {
   const { Pressable } = jest.requireActual('react-native');
   return { NewIssueButton: () => <Pressable role="button" aria-label="Report an issue" /> };
@@ -40,7 +41,7 @@ function TaskPage() {
 }
 
 function show(): void {
-  renderRouter({ 'work/index': Work, 'work/[id]': TaskPage }, { initialUrl: '/work' });
+  renderRouter({ 'work/index': WorkScreen, 'work/[id]': TaskPage }, { initialUrl: '/work' });
 }
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();

@@ -3,16 +3,21 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import TaskRoute from '@/app/(drawer)/work/[id]';
-import { get, send } from '@/core/api';
 import { ApiError } from '@/core/api/api-error';
 import type { TaskDetail } from '@/core/queries/types';
-import { drainQueue, enqueue, useQueue } from '@/core/queue';
+import { api, drainQueue, enqueue, get, useQueue } from '@/core/wired';
 
-jest.mock('@/core/api', () => ({ get: jest.fn(), send: jest.fn(), api: { request: jest.fn() } }));
-jest.mock('@/core/queue', () => {
+import { TaskScreen } from '../task-screen';
+
+jest.mock('@/core/wired', () => {
   const { create } = jest.requireActual('zustand');
-  return { enqueue: jest.fn(), drainQueue: jest.fn(), useQueue: create(() => ({ count: 0 })) };
+  return {
+    get: jest.fn(),
+    api: { request: jest.fn() },
+    enqueue: jest.fn(),
+    drainQueue: jest.fn(),
+    useQueue: create(() => ({ count: 0 })),
+  };
 });
 jest.mock('@/core/queries', () => ({
   ...jest.requireActual('@/core/queries'),
@@ -21,13 +26,13 @@ jest.mock('@/core/queries', () => ({
   useCounts: () => ({ data: undefined }),
 }));
 jest.mock('@/core/photo', () => ({ pickAndUpload: jest.fn() }));
-jest.mock('@/ui/clock/clock-bar', () => ({ ClockBar: () => null }));
+jest.mock('@/shell/clock/clock-bar', () => ({ ClockBar: () => null }));
 jest.mock('@/workspace/issue', () => ({ IssueSheet: () => null }));
 jest.mock('@/workspace/task-comments', () => ({ TaskComments: () => null }));
 jest.mock('@/workspace/task-manage', () => ({ TaskManage: () => null }));
 
 const getMock = jest.mocked(get);
-const sendMock = jest.mocked(send);
+const requestMock = jest.mocked(api.request);
 const enqueueMock = jest.mocked(enqueue);
 
 const offline = () => new ApiError('No connection.', 0, 'network');
@@ -54,7 +59,7 @@ async function open(reply: TaskDetail): Promise<void> {
         },
       },
       'work/index': () => <Text>task list</Text>,
-      'work/[id]': TaskRoute,
+      'work/[id]': TaskScreen,
     },
     { initialUrl: '/work' },
   );
@@ -69,7 +74,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   useQueue.setState({ count: 0 });
   getMock.mockImplementation(async () => structuredClone(served));
-  sendMock.mockResolvedValue({});
+  requestMock.mockResolvedValue({});
   enqueueMock.mockImplementation(async () => {
     useQueue.setState({ count: useQueue.getState().count + 1 });
     return 'key';
@@ -86,7 +91,7 @@ describe('online actions', () => {
     const reads = getMock.mock.calls.length;
     fireEvent.press(button(label));
     await waitFor(() => expect(screen).toHavePathname(path));
-    expect(sendMock).toHaveBeenCalledWith('harnix', '/app/tasks/7', body, 'PATCH');
+    expect(requestMock).toHaveBeenCalledWith('harnix', '/app/tasks/7', { method: 'PATCH', body });
     expect(drainQueue).not.toHaveBeenCalled();
     expect(enqueueMock).not.toHaveBeenCalled();
     expect(getMock.mock.calls.length).toBeGreaterThan(reads);
@@ -94,7 +99,7 @@ describe('online actions', () => {
 });
 
 test('offline: two ticks and "Mark done" wait in the queue in order, and the screen goes back', async () => {
-  sendMock.mockRejectedValue(offline());
+  requestMock.mockRejectedValue(offline());
   const items = [
     { id: 'a', text: 'Close the valve', checked: false },
     { id: 'b', text: 'Replace the seal', checked: false },
@@ -115,12 +120,15 @@ test('offline: two ticks and "Mark done" wait in the queue in order, and the scr
     ['task_action', { taskId: '7', body: { action: 'done', reasons: {} } }],
   ]);
   // Done waited behind the ticks without being tried.
-  expect(sendMock.mock.calls.map((call) => call[1])).toEqual(['/app/tasks/7/checklist/a', '/app/tasks/7/checklist/b']);
+  expect(requestMock.mock.calls.map((call) => call[1])).toEqual([
+    '/app/tasks/7/checklist/a',
+    '/app/tasks/7/checklist/b',
+  ]);
   expect(cachedState()).toBe('done');
 });
 
 test('offline start is queued, shows the saved line and the new state', async () => {
-  sendMock.mockRejectedValue(offline());
+  requestMock.mockRejectedValue(offline());
   await open(detail({ state: 'accepted' }));
   fireEvent.press(button('Start'));
   expect(
@@ -138,7 +146,7 @@ describe('refusals of done', () => {
   ];
 
   test('"checklist_reasons" shows the reason inputs under the items left unticked', async () => {
-    sendMock.mockImplementation(async (_service, path) => {
+    requestMock.mockImplementation(async (_service, path) => {
       if (path === '/app/tasks/7') throw new ApiError('Reasons are missing.', 422, 'checklist_reasons');
       return {};
     });
@@ -151,19 +159,17 @@ describe('refusals of done', () => {
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Replace the seal' }));
     fireEvent.changeText(await screen.findByLabelText('Why was this not done?'), 'No seal in stock');
-    sendMock.mockResolvedValue({});
+    requestMock.mockResolvedValue({});
     fireEvent.press(button('Mark done'));
     await waitFor(() => expect(screen).toHavePathname('/work'));
-    expect(sendMock).toHaveBeenLastCalledWith(
-      'harnix',
-      '/app/tasks/7',
-      { action: 'done', reasons: { b: 'No seal in stock' } },
-      'PATCH',
-    );
+    expect(requestMock).toHaveBeenLastCalledWith('harnix', '/app/tasks/7', {
+      method: 'PATCH',
+      body: { action: 'done', reasons: { b: 'No seal in stock' } },
+    });
   });
 
   test('"photo_required" asks for a photo and keeps the screen as it was', async () => {
-    sendMock.mockRejectedValue(new ApiError('This task needs a photo.', 422, 'photo_required'));
+    requestMock.mockRejectedValue(new ApiError('This task needs a photo.', 422, 'photo_required'));
     await open(detail({ state: 'in_progress', photoRequired: true }, { items }));
     expect(button('Add photo (required)')).toBeOnTheScreen();
     fireEvent.press(button('Mark done'));
@@ -178,7 +184,7 @@ describe('refusals of done', () => {
     fireEvent.press(button('Mark done'));
     expect(await screen.findByText('Write why each unticked item was not done.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Why was this not done?')).toBeOnTheScreen();
-    expect(sendMock).not.toHaveBeenCalled();
+    expect(requestMock).not.toHaveBeenCalled();
   });
 });
 

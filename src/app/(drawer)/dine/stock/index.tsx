@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function Stock() {
-  return <Screen title={tr('Stock')} back />;
+  return <PlaceholderScreen title={tr('Stock')} back />;
 }

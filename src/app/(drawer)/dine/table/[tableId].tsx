@@ -1,12 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function DineTable() {
-  const { name } = useLocalSearchParams<{ name?: string }>();
-  return <Screen title={name || tr('Table')} back />;
+  return <PlaceholderScreen title={({ name }) => name || tr('Table')} back />;
 }
 
 export default keyedBy('tableId', DineTable);

@@ -1,9 +1,9 @@
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function AmendScreen() {
-  return <Screen title={tr('Amend')} />;
+  return <PlaceholderScreen title={tr('Amend')} />;
 }
 
 export default keyedBy('id', AmendScreen);

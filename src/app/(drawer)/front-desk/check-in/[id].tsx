@@ -1,9 +1,9 @@
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function CheckIn() {
-  return <Screen title={tr('Check in')} />;
+  return <PlaceholderScreen title={tr('Check in')} />;
 }
 
 export default keyedBy('id', CheckIn);

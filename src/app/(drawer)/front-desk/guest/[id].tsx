@@ -1,9 +1,9 @@
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function GuestProfile() {
-  return <Screen title={tr('Guest')} />;
+  return <PlaceholderScreen title={tr('Guest')} />;
 }
 
 export default keyedBy('id', GuestProfile);

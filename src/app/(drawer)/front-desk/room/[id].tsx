@@ -1,9 +1,9 @@
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function RoomScreen() {
-  return <Screen title={tr('Room')} />;
+  return <PlaceholderScreen title={tr('Room')} />;
 }
 
 export default keyedBy('id', RoomScreen);

@@ -1,12 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function MinibarRoomScreen() {
-  const { room } = useLocalSearchParams<{ room: string }>();
-  return <Screen title={tr('Room {room}', { room })} back />;
+  return <PlaceholderScreen title={({ room }) => tr('Room {room}', { room })} back />;
 }
 
 export default keyedBy('room', MinibarRoomScreen);

@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
 
 export default function MinibarRooms() {
-  return <Screen title={tr('Minibar')} back />;
+  return <PlaceholderScreen title={tr('Minibar')} back />;
 }

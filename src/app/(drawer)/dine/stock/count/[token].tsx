@@ -1,9 +1,9 @@
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function CountByToken() {
-  return <Screen title={tr('Count')} back />;
+  return <PlaceholderScreen title={tr('Count')} back />;
 }
 
 export default keyedBy('token', CountByToken);

@@ -1,9 +1,9 @@
 import { tr } from '@/core/i18n';
-import { keyedBy } from '@/core/keyed-by';
-import { Screen } from '@/ui';
+import { PlaceholderScreen } from '@/shell/frame';
+import { keyedBy } from '@/shell/keyed-by';
 
 function SheetScreen() {
-  return <Screen title={tr('Sheet')} back />;
+  return <PlaceholderScreen title={tr('Sheet')} back />;
 }
 
 export default keyedBy('id', SheetScreen);

@@ -1,0 +1,13 @@
+import { Text } from 'react-native';
+
+interface IconProps {
+  name: string;
+  color?: string;
+}
+
+/** An icon draws as an empty text found by `icon-<name>`, in the colour it was given. */
+function Icon({ name, color }: IconProps) {
+  return <Text testID={`icon-${name}`} style={{ color }} />;
+}
+
+export const Ionicons = Icon;

@@ -1,0 +1,102 @@
+/**
+ * Screen tests on the sandbox. A screen (or a hook) is mounted signed in as a demo user, against a
+ * test-mode sandbox in this process, so its requests and their replies are the real contract:
+ *
+ *   const { sandbox, requests, fault, router } = await renderScreen(<TaskListScreen />, { user: 'house.keeper' });
+ *   expect(await screen.findByText('Clean room 104')).toBeOnTheScreen();
+ *   expect(await requests('harnix', '/app/tasks')).toHaveLength(1);
+ *
+ * `renderScreenHook(() => useTasks())` does the same for a hook. Before anything is mounted, signed in, the
+ * sandbox can be set up: `openSandboxSession()` (jest/sandbox-session.ts), then `renderScreen`, which
+ * mounts on the open session. Cases the sandbox does not produce by itself go through its switches:
+ * `fault(service, path, { status: 503 })`, `{ drop: true }` for a lost connection, `{ hang: true }`, or
+ * `sandbox.call('/__test/…')` (sandbox/test-mode.ts). Read its state with `callAsUser(service, path)`.
+ * The router is a record (`router.push` is a jest.fn); the route's params and focus come from `route`.
+ * Everything ends after the test: the screen, the sign-in, the query cache, the sandbox. Real timers only:
+ * the sandbox answers on the event loop.
+ */
+import { notifyManager, QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
+import { act, render, renderHook, type RenderHookResult, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { queryClient as appQueryClient } from '@/core/query-client';
+
+import { currentSandboxSession, openSandboxSession, type SandboxSession, type SessionOptions } from './sandbox-session';
+import { enterScreenRoute, leaveScreenRoute, type ScreenRoute, type ScreenRouteOptions } from './screen-route';
+
+type QueryRetry = NonNullable<DefaultOptions['queries']>['retry'];
+
+export interface ScreenOptions extends SessionOptions {
+  /** The route the screen stands on: its pathname, params and whether it is in view. */
+  route?: ScreenRouteOptions;
+  /** Failed reads are not tried again unless a rule is given here (such as the app's `shouldRetry`). */
+  retry?: QueryRetry;
+}
+
+export interface Mounted extends SandboxSession {
+  queryClient: QueryClient;
+  route: ScreenRoute;
+  router: ScreenRoute['router'];
+}
+
+export type ScreenResult = RenderResult & Mounted;
+export type ScreenHookResult<Result> = RenderHookResult<Result, unknown> & Mounted;
+
+// A phone's window; nothing is drawn under the bars.
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let mountedClient: QueryClient | null = null;
+
+// Replies land whenever the sandbox answers, also after a test's last wait: each one updates the screen inside `act`.
+notifyManager.setNotifyFunction((notify) => act(notify));
+
+/** The app's query defaults, with retries off unless asked for. */
+function testQueryClient(retry: QueryRetry): QueryClient {
+  const defaults = appQueryClient.getDefaultOptions();
+  return new QueryClient({ defaultOptions: { ...defaults, queries: { ...defaults.queries, retry } } });
+}
+
+async function prepare(
+  options: ScreenOptions,
+): Promise<{ mounted: Mounted; wrapper: (props: { children: ReactNode }) => ReactElement }> {
+  if (mountedClient) throw new Error('A screen is already mounted in this test');
+  const open = currentSandboxSession();
+  if (open && (options.user !== undefined || options.sandbox)) {
+    throw new Error('The sandbox session is already open: give its user and options to openSandboxSession');
+  }
+  const session = open ?? (await openSandboxSession(options));
+  const queryClient = testQueryClient(options.retry ?? false);
+  mountedClient = queryClient;
+  const route = enterScreenRoute(options.route);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+    </QueryClientProvider>
+  );
+  return { mounted: { ...session, queryClient, route, router: route.router }, wrapper };
+}
+
+/** Mounts a screen signed in on a fresh sandbox (or on the session already opened in this test). */
+export async function renderScreen(element: ReactElement, options: ScreenOptions = {}): Promise<ScreenResult> {
+  const { mounted, wrapper } = await prepare(options);
+  return Object.assign(render(element, { wrapper }), mounted);
+}
+
+/** Runs a hook as a screen would: signed in on the sandbox, inside the screen's providers. */
+export async function renderScreenHook<Result>(
+  hook: () => Result,
+  options: ScreenOptions = {},
+): Promise<ScreenHookResult<Result>> {
+  const { mounted, wrapper } = await prepare(options);
+  return Object.assign(renderHook(hook, { wrapper }), mounted);
+}
+
+afterEach(() => {
+  leaveScreenRoute();
+  mountedClient?.clear();
+  mountedClient = null;
+});

@@ -1,7 +1,0 @@
-import type { SandboxState } from '../state';
-
-/** A new entry in a user's notice list: the badge grows and their streams hear of it. */
-export function addNotice(state: SandboxState, userId: string, data: Record<string, unknown>): void {
-  state.data.notifications.set(userId, (state.data.notifications.get(userId) ?? 0) + 1);
-  state.events.send([userId], 'notification', data);
-}

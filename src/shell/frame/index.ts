@@ -1,0 +1,3 @@
+export { Screen, type ScreenProps } from './screen';
+export { AppBar, type AppBarProps } from './app-bar';
+export { PlaceholderScreen } from './placeholder-screen';

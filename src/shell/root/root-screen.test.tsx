@@ -1,0 +1,287 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { Slot, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { startBackgroundWork } from '@/core/background';
+import { queryKeys } from '@/core/queries/keys';
+import { queryClient } from '@/core/query-client';
+import { useSession } from '@/core/session';
+import * as disk from '@/core/session/__tests__/memory-store';
+import { authenticate, hasHardware } from '@/platform/biometrics';
+import type { PushTap } from '@/platform/push';
+import { releaseSplash } from '@/platform/splash';
+
+import { keyedBy } from '../keyed-by';
+import { Landing } from './landing-screen';
+import { Root } from './root-screen';
+
+jest.mock('@/platform/app-config', () => ({
+  readAppConfig: () => ({ version: '1.0.0', extra: { kelvoraUrl: 'https://pms.test/api/v1' } }),
+}));
+// Reads of the store wait while a test holds them, so the session start can be kept from finishing.
+const mockReads = { held: null as Promise<void> | null };
+jest.mock('@/platform/secure-store', () => {
+  const memory = jest.requireActual('@/core/session/__tests__/memory-store');
+  return {
+    ...memory,
+    getItem: async (key: string) => {
+      if (mockReads.held) await mockReads.held;
+      return memory.getItem(key);
+    },
+  };
+});
+jest.mock('@/platform/biometrics', () => ({
+  hasHardware: jest.fn(async () => true),
+  isEnrolled: jest.fn(async () => true),
+  authenticate: jest.fn(async () => false),
+}));
+// The font loader as a tiny store, so a test can finish loading while the root is mounted.
+const mockFonts = { loaded: true, listeners: new Set<() => void>() };
+jest.mock('@/platform/fonts', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockFonts.listeners.add(listener);
+    return () => mockFonts.listeners.delete(listener);
+  };
+  return { useAppFonts: () => useSyncExternalStore(subscribe, () => mockFonts.loaded) };
+});
+jest.mock('@/platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
+jest.mock('@/core/update', () => ({
+  checkForUpdate: jest.fn(async () => ({ mustUpdate: false, available: false, info: null, checked: true })),
+  downloadUrl: () => null,
+}));
+jest.mock('@/core/wired', () => ({ useQueue: { getState: () => ({ refresh: jest.fn(async () => undefined) }) } }));
+jest.mock('@/core/background', () => ({ startBackgroundWork: jest.fn() }));
+// The phone's notifications: a test names the tap that opened the app.
+const mockTaps = { opening: null as PushTap | null };
+jest.mock('@/platform/push', () => ({
+  PUSH_ON_THIS_PLATFORM: true,
+  connectPush: () => ({ onTap: () => () => undefined, openingTap: async () => mockTaps.opening }),
+}));
+
+const mockDrawer = {
+  me: { data: undefined as unknown, fetchStatus: 'idle' },
+  access: { data: undefined as unknown, fetchStatus: 'idle' },
+  entries: [] as { key: string; route: string; section: string }[],
+  startPage: null as string | null,
+  sees: () => true,
+};
+jest.mock('@/core/queries', () => ({ useDrawer: () => mockDrawer }));
+
+const unlockPrompt = authenticate as jest.Mock;
+const startWork = jest.mocked(startBackgroundWork);
+const stopWork = jest.fn();
+
+function storeSignIn(lock: boolean): void {
+  disk.data.set('ov.access', 'a.b.c');
+  disk.data.set('ov.refresh', 'r');
+  disk.data.set('ov.meta', JSON.stringify({ code: 'ABC-123', username: 'desk.user', name: 'Dana', propertyId: null, expiresAt: 0 }));
+  disk.data.set('ov.biometric', lock ? '1' : '0');
+}
+
+const Page = (label: string) =>
+  function Named() {
+    return <Text>{label}</Text>;
+  };
+
+const routes = {
+  _layout: Root,
+  index: Landing,
+  '(auth)/_layout': () => <Slot />,
+  '(drawer)/_layout': () => <Slot />,
+  '(auth)/sign-in': Page('sign-in page'),
+  '(drawer)/home': Page('home page'),
+  '(drawer)/chat/index': Page('chat page'),
+};
+
+beforeEach(() => {
+  disk.data.clear();
+  useSession.setState({ ready: false, user: null, tokens: null, biometric: false, locked: false });
+  mockFonts.loaded = true;
+  mockReads.held = null;
+  jest.mocked(releaseSplash).mockClear();
+  startWork.mockReset().mockReturnValue(stopWork);
+  stopWork.mockClear();
+  mockTaps.opening = null;
+  unlockPrompt.mockResolvedValue(false);
+  (hasHardware as jest.Mock).mockResolvedValue(true);
+  Object.assign(mockDrawer, {
+    me: { data: undefined, fetchStatus: 'idle' },
+    access: { data: undefined, fetchStatus: 'idle' },
+    entries: [],
+    startPage: null,
+  });
+});
+
+async function start(url = '/') {
+  renderRouter(routes, { initialUrl: url });
+  await act(async () => {});
+}
+
+function holdReads(): () => Promise<void> {
+  let release = () => {};
+  mockReads.held = new Promise<void>((resolve) => (release = resolve));
+  return async () => {
+    mockReads.held = null;
+    await act(async () => release());
+  };
+}
+
+async function finishFonts(): Promise<void> {
+  mockFonts.loaded = true;
+  await act(async () => mockFonts.listeners.forEach((listener) => listener()));
+}
+
+describe('the spinner and the splash', () => {
+  test.each([
+    ['the fonts load', () => ((mockFonts.loaded = false), finishFonts)],
+    ['the session start ends', holdReads],
+  ])('both wait until %s, then the splash goes once', async (_case, hold) => {
+    const finish = hold();
+    await start();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByText('sign-in page')).toBeNull();
+    expect(releaseSplash).not.toHaveBeenCalled();
+
+    await finish();
+    expect(screen.getByText('sign-in page')).toBeOnTheScreen();
+    expect(releaseSplash).toHaveBeenCalledTimes(1);
+  });
+
+  test('the splash is not released again when the session changes later', async () => {
+    storeSignIn(false);
+    await start('/home');
+    await act(async () => {
+      await useSession.getState().signOut();
+    });
+    expect(screen).toHavePathname('/sign-in');
+    expect(releaseSplash).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('without a stored user the guard opens the sign-in screen', async () => {
+  await start('/home');
+  expect(screen.getByText('sign-in page')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/sign-in');
+});
+
+test('a cold start with a stored user and the lock on shows the lock screen, and a good unlock the shell', async () => {
+  storeSignIn(true);
+  await start();
+  expect(screen.getByText('Orvane Staff is locked')).toBeOnTheScreen();
+  expect(screen.getByText('Not unlocked. Try again.')).toBeOnTheScreen();
+
+  unlockPrompt.mockResolvedValue(true);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+  expect(screen.queryByText('Orvane Staff is locked')).toBeNull();
+  expect(screen.getByText('home page')).toBeOnTheScreen();
+});
+
+test('a signed-in user is sent away from the sign-in group and lands by the access rules', async () => {
+  storeSignIn(false);
+  Object.assign(mockDrawer, {
+    me: { data: { modules: ['chat'] }, fetchStatus: 'idle' },
+    access: { data: {}, fetchStatus: 'idle' },
+    entries: [{ key: 'chat', route: '/chat', section: 'main' }],
+  });
+  await start('/sign-in');
+  expect(screen).toHavePathname('/chat');
+  expect(screen.getByText('chat page')).toBeOnTheScreen();
+});
+
+test('the index waits while the profile is fetching', async () => {
+  storeSignIn(false);
+  mockDrawer.me = { data: undefined, fetchStatus: 'fetching' };
+  await start();
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(screen.queryByText('home page')).toBeNull();
+});
+
+test('a profile that could not be loaded lands on /home', async () => {
+  storeSignIn(false);
+  await start();
+  expect(screen).toHavePathname('/home');
+});
+
+test('signing out returns to the sign-in screen and forgets the cached data', async () => {
+  storeSignIn(false);
+  await start('/home');
+  expect(screen.getByText('home page')).toBeOnTheScreen();
+  queryClient.setQueryData(queryKeys.me('ABC-123'), { name: 'Dana' });
+  queryClient.setQueryData(queryKeys.counts, { tasks: 1 });
+  await act(async () => {
+    await useSession.getState().signOut();
+  });
+  expect(screen).toHavePathname('/sign-in');
+  expect(queryClient.getQueryCache().getAll()).toEqual([]);
+});
+
+test('keyedBy mounts a fresh screen when its parameter changes', async () => {
+  function Counter() {
+    const { id } = useLocalSearchParams<{ id: string }>();
+    const [seenFirst] = useState(id);
+    return <Text>{`showing ${id}, first ${seenFirst}`}</Text>;
+  }
+  storeSignIn(false);
+  renderRouter({ ...routes, '(drawer)/work/[id]': keyedBy('id', Counter) }, { initialUrl: '/work/1' });
+  await act(async () => {});
+  expect(screen.getByText('showing 1, first 1')).toBeOnTheScreen();
+  const { router } = jest.requireActual('expo-router');
+  await act(async () => router.setParams({ id: '2' }));
+  expect(screen.getByText('showing 2, first 2')).toBeOnTheScreen();
+});
+
+describe('the background work', () => {
+  test('runs exactly while a user is signed in and unlocked', async () => {
+    storeSignIn(true);
+    await start();
+    expect(screen.getByText('Orvane Staff is locked')).toBeOnTheScreen();
+    expect(startWork).not.toHaveBeenCalled();
+
+    unlockPrompt.mockResolvedValue(true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+    expect(startWork).toHaveBeenCalledTimes(1);
+    expect(stopWork).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await useSession.getState().signOut();
+    });
+    expect(stopWork).toHaveBeenCalledTimes(1);
+    expect(startWork).toHaveBeenCalledTimes(1);
+  });
+
+  test('runs behind the splash once a stored unlocked user is back, and starts afresh at the next sign-in', async () => {
+    storeSignIn(false);
+    mockFonts.loaded = false;
+    await start();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(startWork).toHaveBeenCalledTimes(1);
+
+    await finishFonts();
+    await act(async () => {
+      await useSession.getState().signOut();
+    });
+    expect(stopWork).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      useSession.setState({ user: { code: 'ABC-123', username: 'desk.user', name: 'Dana', propertyId: null } });
+    });
+    expect(startWork).toHaveBeenCalledTimes(2);
+  });
+});
+
+test('a tap that opened the app during the splash is opened once the shell shows', async () => {
+  const { listenForTaps } = jest.requireActual<typeof import('@/core/push/taps')>('@/core/push/taps');
+  startWork.mockImplementation(listenForTaps);
+  mockTaps.opening = { id: 'cold-start', data: { route: '/chat' } };
+  storeSignIn(false);
+  mockFonts.loaded = false;
+  await start();
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(startWork).toHaveBeenCalledTimes(1);
+
+  await finishFonts();
+  expect(screen).toHavePathname('/chat');
+  expect(screen.getByText('chat page')).toBeOnTheScreen();
+});

@@ -1,0 +1,38 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { queryClient } from '@/core/query-client';
+import { colors } from '@/ui';
+
+import { LockScreen } from './lock-screen';
+import { RouteGuard } from './route-guard';
+import { Splash } from './splash-spinner';
+import { TapOpener } from './tap-opener';
+import { UpdatePage } from './update-page';
+import { useRoot } from './use-root';
+
+/** The app's root: the spinner, the update page or the lock screen until the routes may show. */
+export function Root() {
+  const { face, verdict } = useRoot();
+  if (face === 'spinner') return <Splash />;
+  if (face === 'update' && verdict?.info) return <UpdatePage info={verdict.info} />;
+  if (face === 'lock') return <LockScreen />;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <RouteGuard />
+          <TapOpener />
+          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}>
+            <Stack.Screen name="(auth)" />
+            <Stack.Screen name="(drawer)" />
+          </Stack>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+
+import { startBackgroundWork } from '@/core/background';
+import { startLanguage } from '@/core/i18n';
+import { useSession } from '@/core/session';
+import { checkForUpdate, type UpdateVerdict } from '@/core/update';
+import { useQueue } from '@/core/wired';
+import { useAppFonts } from '@/platform/fonts';
+import { holdSplash, releaseSplash } from '@/platform/splash';
+
+import { forgetDataOnSignOut } from './forget-on-sign-out';
+import { rootFace, type RootFace } from './root-rules';
+
+// Once per app start, before the first render.
+holdSplash();
+const reloadPending = startLanguage();
+forgetDataOnSignOut();
+
+export interface RootState {
+  face: RootFace;
+  verdict: UpdateVerdict | null;
+}
+
+/** Starts the session, the update check and the background work, and says which face the root shows. */
+export function useRoot(): RootState {
+  const fontsLoaded = useAppFonts();
+  const ready = useSession((s) => s.ready);
+  const user = useSession((s) => s.user);
+  const signedIn = user !== null;
+  const locked = useSession((s) => s.locked);
+  const [verdict, setVerdict] = useState<UpdateVerdict | null>(null);
+
+  useEffect(() => {
+    void useSession
+      .getState()
+      .init()
+      .then(() => useQueue.getState().refresh())
+      // A database that cannot open leaves the count at 0; the queue reports it where it is used.
+      .catch(() => undefined);
+    void checkForUpdate().then(setVerdict);
+  }, []);
+
+  useEffect(() => {
+    if (fontsLoaded && ready) releaseSplash();
+  }, [fontsLoaded, ready]);
+
+  // Events, push, drains and refreshes run exactly while someone is signed in and unlocked, whatever face shows;
+  // a new sign-in or an unlock starts them afresh.
+  const workingUser = signedIn && !locked ? user : null;
+  useEffect(() => (workingUser ? startBackgroundWork() : undefined), [workingUser]);
+
+  return { face: rootFace({ reloadPending, fontsLoaded, ready, verdict, signedIn, locked }), verdict };
+}

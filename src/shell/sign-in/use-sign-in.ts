@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+
+import { useSession } from '@/core/session';
+import { readLastCode, rememberLastCode } from '@/core/session/last-code';
+
+import { canSignIn, signInErrorText, type SignInFields } from './sign-in-rules';
+
+export interface SignInForm {
+  fields: SignInFields;
+  setCode: (code: string) => void;
+  setUsername: (username: string) => void;
+  setPassword: (password: string) => void;
+  busy: boolean;
+  error: string;
+  canSubmit: boolean;
+  submit: () => Promise<void>;
+}
+
+/** The sign-in form; the code starts from the last sign-in unless the user has typed one already. */
+export function useSignIn(): SignInForm {
+  const signIn = useSession((s) => s.signIn);
+  const [code, setCode] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    readLastCode().then((last) => {
+      if (live && last) setCode((typed) => typed || last);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy) return;
+    setError('');
+    setBusy(true);
+    try {
+      await signIn(code, username, password);
+      rememberLastCode(code);
+    } catch (e) {
+      setError(signInErrorText(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const fields = { code, username, password };
+  return { fields, setCode, setUsername, setPassword, busy, error, canSubmit: canSignIn(fields), submit };
+}
