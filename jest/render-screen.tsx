@@ -1,19 +1,17 @@
 /**
- * Screen tests on the sandbox. A screen (or a hook) is mounted signed in as a demo user, against a
- * test-mode sandbox in this process, so its requests and their replies are the real contract:
+ * Screen tests on the sandbox: the screen (or hook) runs signed in as a demo user against a test-mode
+ * sandbox in this process, so its requests and the replies it gets are the real contract.
  *
- *   const { sandbox, requests, fault, router } = await renderScreen(<TaskListScreen />, { user: 'house.keeper' });
- *   expect(await screen.findByText('Clean room 104')).toBeOnTheScreen();
- *   expect(await requests('harnix', '/app/tasks')).toHaveLength(1);
+ *   const mounted = await renderScreen(<TaskComments taskId="tsk-401" open />, { user: 'house.keeper' });
+ *   expect(await screen.findByText(…)).toBeOnTheScreen();
+ *   expect(await mounted.requests('harnix', '/app/tasks/tsk-401/comments')).toHaveLength(1);
  *
- * `renderScreenHook(() => useTasks())` does the same for a hook. Before anything is mounted, signed in, the
- * sandbox can be set up: `openSandboxSession()` (jest/sandbox-session.ts), then `renderScreen`, which
- * mounts on the open session. Cases the sandbox does not produce by itself go through its switches:
- * `fault(service, path, { status: 503 })`, `{ drop: true }` for a lost connection, `{ hang: true }`, or
- * `sandbox.call('/__test/…')` (sandbox/test-mode.ts). Read its state with `callAsUser(service, path)`.
- * The router is a record (`router.push` is a jest.fn); the route's params and focus come from `route`.
- * Everything ends after the test: the screen, the sign-in, the query cache, the sandbox. Real timers only:
- * the sandbox answers on the event loop.
+ * `renderScreenHook(() => useTasks())` does the same for a hook. To set the sandbox up before the mount, open
+ * the session first (`openSandboxSession({ user })`, jest/sandbox-session.ts); `renderScreen` then mounts on it.
+ * What the seeded data does not produce comes from the sandbox's switches: `fault(service, path, { drop: true })`
+ * and the other faults of sandbox/test-mode.ts, or `answerOnce` for a reply it has no data for. `callAsUser`
+ * reads what the sandbox holds. The router only records (`router.replace` is a jest.fn); `route` gives the
+ * params and the focus. All of it ends after the test. Real timers only: the sandbox answers on the event loop.
  */
 import { notifyManager, QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
 import { act, render, renderHook, type RenderHookResult, type RenderResult } from '@testing-library/react-native';

@@ -84,12 +84,15 @@ function sandboxBases(): [string, string][] {
     .sort(([a], [b]) => b.length - a.length);
 }
 
+// The in-process fetch reads only the path and query; any origin will do.
+const SANDBOX_ORIGIN = 'http://sandbox.local';
+
 /** The app's fetch, sent to the sandbox: each base URL the app is built with maps to its service's prefix there. */
 function fetchOnSandbox(sandbox: TestClient): typeof fetch {
   const bases = sandboxBases();
   const onSandbox = (url: string): string => {
     const base = bases.find(([app]) => url.startsWith(app) && ['', '/', '?'].includes(url.charAt(app.length)));
-    return base ? base[1] + url.slice(base[0].length) : url;
+    return base ? SANDBOX_ORIGIN + base[1] + url.slice(base[0].length) : url;
   };
   const routed = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
     input instanceof Request

@@ -32,9 +32,14 @@ function canonical(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-function fingerprintOf(request: FastifyRequest): string {
+function withoutFields(body: unknown, fields: readonly string[]): unknown {
+  if (fields.length === 0 || typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(Object.entries(body).filter(([name]) => !fields.includes(name)));
+}
+
+function fingerprintOf(request: FastifyRequest, replayFields: readonly string[]): string {
   return createHash('sha256')
-    .update(`${request.method} ${request.url}\n${canonical(request.body)}`)
+    .update(`${request.method} ${request.url}\n${canonical(withoutFields(request.body, replayFields))}`)
     .digest('hex');
 }
 
@@ -49,6 +54,8 @@ const succeeded = (outcome: Outcome<unknown>) => outcome.status >= 200 && outcom
  * The writes one service applied under an "Idempotency-Key", by user and key. A key belongs to the
  * request it was first applied with (method, path and body): the same request again gets the stored
  * reply, another request under it is refused. Refusals are never stored, so a refused write may be tried again.
+ * `replayFields` are body fields that only a replay from the phone's queue adds (a punch's `offline` and
+ * `punchedAt`): they do not make it another request.
  */
 export class ReplayStore {
   private readonly applied = new Map<string, Applied>();
@@ -57,11 +64,12 @@ export class ReplayStore {
     user: DemoUser,
     request: FastifyRequest,
     write: () => Outcome<Body>,
+    replayFields: readonly string[] = [],
   ): Outcome<Body> | Outcome<unknown> {
     const key = keyOf(request);
     if (!key) return write();
     const slot = `${user.id}\n${key}`;
-    const fingerprint = fingerprintOf(request);
+    const fingerprint = fingerprintOf(request, replayFields);
     const seen = this.applied.get(slot);
     if (seen) return seen.fingerprint === fingerprint ? seen.outcome : KEY_REUSED;
     const outcome = write();
@@ -77,7 +85,8 @@ export function sendOnce<Body>(
   request: FastifyRequest,
   reply: FastifyReply,
   write: () => Outcome<Body>,
+  replayFields: readonly string[] = [],
 ): FastifyReply {
-  const outcome = store.outcomeOf(user, request, write);
+  const outcome = store.outcomeOf(user, request, write, replayFields);
   return reply.code(outcome.status).send(outcome.body);
 }

@@ -110,6 +110,9 @@ function breakEdge(profile: StaffProfile, edge: string): PunchReply {
   return { status: 200, body: { clock: structuredClone(profile.clock) } };
 }
 
+// A punch replayed from the phone's queue says so and carries the time of the press; it is still the same punch.
+const PUNCH_REPLAY_FIELDS = ['offline', 'punchedAt'] as const;
+
 /** Clock punches and breaks; the profile's clock follows, and a punch applies once per "Idempotency-Key". */
 export function clockRoutes(app: FastifyInstance, state: SandboxState): void {
   const profileOf = (userId: string): StaffProfile => {
@@ -121,8 +124,13 @@ export function clockRoutes(app: FastifyInstance, state: SandboxState): void {
   for (const direction of ['in', 'out'] as const) {
     app.post(`/app/clock-${direction}`, async (request, reply) => {
       const user = staffOf(request);
-      return sendOnce(state.sodrin.replays, user, request, reply, () =>
-        punch(profileOf(user.id), direction, request.body, Date.now()),
+      return sendOnce(
+        state.sodrin.replays,
+        user,
+        request,
+        reply,
+        () => punch(profileOf(user.id), direction, request.body, Date.now()),
+        PUNCH_REPLAY_FIELDS,
       );
     });
   }

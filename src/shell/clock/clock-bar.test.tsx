@@ -1,28 +1,17 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StaffProfile } from '@/core/access/types';
-import { ApiError } from '@/core/api/api-error';
 import { usePresence, type Presence } from '@/core/clock';
-import { useMe } from '@/core/queries';
-import { enqueue, pendingClock, send, useQueue } from '@/core/wired';
+import { queryKeys } from '@/core/queries/keys';
+import { getDeviceId, useSession } from '@/core/session';
+import { enqueue, waitingItems } from '@/core/wired';
 import * as location from '@/platform/location';
 
+import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { openSandboxSession } from '../../../jest/sandbox-session';
 import { ClockBar } from './clock-bar';
 
-jest.mock('@/core/queries', () => ({ useMe: jest.fn() }));
-jest.mock('@/core/wired', () => {
-  const { create } = jest.requireActual<typeof import('zustand')>('zustand');
-  return {
-    get: jest.fn(async () => ({ shifts: [] })),
-    send: jest.fn(),
-    useQueue: create(() => ({ count: 0 })),
-    pendingClock: jest.fn(),
-    onDrained: () => () => undefined,
-    enqueue: jest.fn(),
-  };
-});
-jest.mock('@/core/session', () => ({ getDeviceId: () => 'dev-1' }));
+// The phone's position is the one device part here; the test decides what it reports.
 jest.mock('@/platform/location', () => ({
   locationPermitted: jest.fn(),
   requestLocationPermission: jest.fn(async () => false),
@@ -30,71 +19,58 @@ jest.mock('@/platform/location', () => ({
   lastKnownPosition: jest.fn(async () => null),
 }));
 
+// Demo users by their clock at the sandbox's start.
+const CLOCKED_IN = 'desk.user';
+const CLOCKED_OUT = 'limited.user';
+
 const hang = () => new Promise<never>(() => undefined);
-
-const profile = (clockedIn: boolean): StaffProfile => ({
-  employee: { id: 'e1', name: 'Dana Desk' },
-  property: { name: 'Harbour Hotel' },
-  clock: { clockedIn, onBreak: false, entry: clockedIn ? { clock_in: '2026-12-01T06:00:00Z' } : null },
-  geofence: { lat: 31.95, lng: 35.91, radiusM: 100 },
-  outsidePolicy: 'warn',
-  modules: ['home'],
-  catalogue: [],
-});
-
-function profileIs(data: StaffProfile | undefined) {
-  (useMe as jest.Mock).mockReturnValue({ data, isSuccess: data !== undefined });
-}
-
-function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderRouter(
-    {
-      index: () => (
-        <QueryClientProvider client={client}>
-          <ClockBar />
-        </QueryClientProvider>
-      ),
-    },
-    { initialUrl: '/' },
-  );
-}
 
 const BAR = /^Not clocked in, .+\. Clock in$/;
 
+/** Mounts the bar signed in as `user`, or on the session a test has opened. */
+async function show(user?: string): Promise<ScreenResult> {
+  return renderScreen(<ClockBar />, { user });
+}
+
+/** Waits until the HR profile has arrived in the cache. */
+async function profileLoaded({ queryClient }: ScreenResult): Promise<void> {
+  const key = queryKeys.me(useSession.getState().user?.code ?? null);
+  await waitFor(() => expect(queryClient.getQueryState(key)?.status).toBe('success'), { timeout: 5_000 });
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
-  useQueue.setState({ count: 0 });
-  (pendingClock as jest.Mock).mockResolvedValue({ clockIn: null, clockOut: null });
   // Samples that never end leave the presence as each test sets it.
-  (location.locationPermitted as jest.Mock).mockImplementation(hang);
+  jest.mocked(location.locationPermitted).mockImplementation(hang);
   act(() => usePresence.setState({ presence: { state: 'finding' } }));
 });
 
 describe('shows only while the profile is loaded and the user is not clocked in', () => {
-  test.each([
-    ['the profile has not loaded', undefined],
-    ['the profile says clocked in', profile(true)],
-  ])('no bar when %s', async (_case, data) => {
-    profileIs(data);
-    show();
-    await waitFor(() => expect(pendingClock).toHaveBeenCalled());
+  test('no bar while the profile has not loaded', async () => {
+    const session = await openSandboxSession({ user: CLOCKED_OUT });
+    await session.fault('sodrin', '/app/me', { hang: true });
+    await show();
+    await waitFor(async () => expect(await session.requests('sodrin', '/app/me')).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: BAR })).toBeNull();
+  });
+
+  test('no bar when the profile says clocked in', async () => {
+    const mounted = await show(CLOCKED_IN);
+    await profileLoaded(mounted);
     expect(screen.queryByRole('button', { name: BAR })).toBeNull();
   });
 
   test('no bar once a queued clock-in is the latest punch', async () => {
-    profileIs(profile(false));
-    (pendingClock as jest.Mock).mockResolvedValue({ clockIn: Date.now(), clockOut: null });
-    show();
-    expect(screen.getByRole('button', { name: BAR })).toBeOnTheScreen();
+    await show(CLOCKED_OUT);
+    expect(await screen.findByRole('button', { name: BAR }, { timeout: 5_000 })).toBeOnTheScreen();
+    await act(() => enqueue('clock_in', { deviceId: getDeviceId(), location: {}, ssid: null }, Date.now()));
     await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).toBeNull());
   });
 
   test('a clocked-out user sees it, and a sample is taken while it shows', async () => {
-    profileIs(profile(false));
-    show();
+    await show(CLOCKED_OUT);
     expect(
-      await screen.findByRole('button', { name: 'Not clocked in, finding location…. Clock in' }),
+      await screen.findByRole('button', { name: 'Not clocked in, finding location…. Clock in' }, { timeout: 5_000 }),
     ).toBeOnTheScreen();
     expect(screen.getByText(/^Not clocked in · \d\d:\d\d · finding location…$/)).toBeOnTheScreen();
     expect(location.locationPermitted).toHaveBeenCalled();
@@ -107,47 +83,37 @@ test.each<[Presence, string]>([
   [{ state: 'away', distanceM: null }, 'not at the property'],
   [{ state: 'unknown', reason: 'no_fix' }, 'location unknown'],
 ])('the text and the name follow the presence %j', async (presence, where) => {
-  profileIs(profile(false));
-  show();
+  await show(CLOCKED_OUT);
+  await screen.findByRole('button', { name: BAR }, { timeout: 5_000 });
   act(() => usePresence.setState({ presence }));
   expect(await screen.findByRole('button', { name: `Not clocked in, ${where}. Clock in` })).toBeOnTheScreen();
   expect(screen.getByText(new RegExp(`^Not clocked in · \\d\\d:\\d\\d · ${where}$`))).toBeOnTheScreen();
 });
 
 test('a tap opens the clock-in sheet; a clock-in without network is queued and the bar goes', async () => {
-  profileIs(profile(false));
-  (location.locationPermitted as jest.Mock).mockResolvedValue(true);
-  (location.currentPosition as jest.Mock).mockResolvedValue({
-    lat: 31.95,
-    lng: 35.91,
-    accuracy: 11,
-    mocked: false,
-    timestamp: Date.now(),
-  });
-  (send as jest.Mock).mockRejectedValue(new ApiError('No connection.', 0, 'network'));
-  (enqueue as jest.Mock).mockImplementation(async (_kind: string, _payload: unknown, createdAt: number) => {
-    (pendingClock as jest.Mock).mockResolvedValue({ clockIn: createdAt, clockOut: null });
-    useQueue.setState({ count: 1 });
-    return 'clock_in:1::x';
-  });
-  show();
-  fireEvent.press(await screen.findByRole('button', { name: 'Not clocked in, at the property. Clock in' }));
+  const session = await openSandboxSession({ user: CLOCKED_OUT });
+  const { geofence } = (await session.callAsUser('sodrin', '/app/me')).body as StaffProfile;
+  const at = { lat: geofence?.lat ?? 0, lng: geofence?.lng ?? 0 };
+  jest.mocked(location.locationPermitted).mockResolvedValue(true);
+  jest.mocked(location.currentPosition).mockResolvedValue({ ...at, accuracy: 11, mocked: false, timestamp: Date.now() });
+  await session.fault('sodrin', '/app/clock-in', { drop: true });
+  await show();
+
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Not clocked in, at the property. Clock in' }, { timeout: 5_000 }),
+  );
   fireEvent.press(await screen.findByRole('button', { name: 'Clock in now' }));
 
-  await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).toBeNull(), { timeout: 5_000 });
   expect(screen.queryByRole('button', { name: 'Clock in now' })).toBeNull();
-  expect(send).toHaveBeenCalledWith(
-    'sodrin',
-    '/app/clock-in',
-    { deviceId: 'dev-1', location: { lat: 31.95, lng: 35.91, accuracy: 11, mocked: false }, ssid: null },
-    'POST',
-    expect.stringMatching(/^in:\d+$/),
-  );
-  // Kept under the key of the try that went out, so a replay is the same punch.
-  expect(enqueue).toHaveBeenCalledWith(
-    'clock_in',
-    expect.objectContaining({ punchedAt: expect.any(String) }),
-    expect.any(Number),
-    jest.mocked(send).mock.calls[0][4],
-  );
+  const [sent] = await session.requests('sodrin', '/app/clock-in');
+  expect(sent.body).toEqual({
+    deviceId: getDeviceId(),
+    location: { ...at, accuracy: 11, mocked: false },
+    ssid: null,
+  });
+  expect(sent.headers['idempotency-key']).toMatch(/^in:\d+$/);
+  expect(await waitingItems('clock_in')).toEqual([
+    expect.objectContaining({ kind: 'clock_in', payload: expect.objectContaining({ punchedAt: expect.any(String) }) }),
+  ]);
 });

@@ -11,6 +11,7 @@ import * as device from '@/platform/language';
 import { openOutside } from '@/platform/open-url';
 
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { openSandboxSession } from '../../../jest/sandbox-session';
 import { PROPERTY } from '../../../sandbox/fixtures/property';
 import { sandboxUrls } from '../../../scripts/sandbox-urls';
 import * as requests from './settings-requests';
@@ -55,10 +56,10 @@ interface Account {
 
 let shown: ScreenResult;
 
-/** Mounts the page and waits until the account section has left its loading state. */
+/** Mounts the page and waits until the account section has left its loading state, which a loaded machine may take a while to do. */
 async function show(): Promise<ScreenResult> {
   shown = await renderScreen(<SettingsScreen />, { user: USER });
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5_000 });
   return shown;
 }
 
@@ -94,9 +95,9 @@ test('shows who is signed in and the account record in the form', async () => {
 });
 
 test('a failed load shows the error in place of the form, and trying again brings the form', async () => {
-  shown = await renderScreen(<SettingsScreen />, { user: USER });
-  await shown.fault('kelvora', '/account/me', { status: 503, body: { message: 'Account service is down.' } });
-  await act(() => shown.queryClient.refetchQueries({ queryKey: requests.settingsKeys.account }));
+  const session = await openSandboxSession({ user: USER });
+  await session.fault('kelvora', '/account/me', { status: 503, body: { message: 'Account service is down.' } });
+  shown = await renderScreen(<SettingsScreen />);
   expect(await screen.findByText('Account service is down.')).toBeOnTheScreen();
   expect(screen.queryByLabelText('First name')).toBeNull();
   fireEvent.press(button('Try again'));
@@ -120,18 +121,19 @@ describe('the account record and the edits', () => {
     const before = (await shown.requests('kelvora', '/account/me')).length;
     await act(() => shown.queryClient.refetchQueries({ queryKey: requests.settingsKeys.account }));
     expect((await shown.requests('kelvora', '/account/me')).length).toBe(before + 1);
-    expect(screen.getByLabelText('Last name')).toHaveDisplayValue('Nasser');
+    await waitFor(() => expect(screen.getByLabelText('Last name')).toHaveDisplayValue('Nasser'));
     expect(screen.getByLabelText('First name')).toHaveDisplayValue('Danielle');
   });
 
   test('pulling down reloads the account record only, with the spinner while it loads', async () => {
     await show();
-    await waitFor(async () => expect(await shown.requests('sodrin', '/app/me')).not.toHaveLength(0));
+    // The HR profile has loaded: its name is on the card.
+    await screen.findByText('Dana Haddad');
     const before = await shown.requests();
     act(() => body().props.refreshControl.props.onRefresh());
     expect(body().props.refreshControl.props.refreshing).toBe(true);
     await waitFor(() => expect(body().props.refreshControl.props.refreshing).toBe(false));
-    const after = (await shown.requests()).slice(before.length).filter((request) => !request.path.startsWith('/__test'));
+    const after = (await shown.requests()).slice(before.length);
     expect(after.map((request) => [request.method, request.path])).toEqual([
       ['GET', `${sandboxUrls('').ORVANE_KELVORA_URL}/account/me`],
     ]);
@@ -297,11 +299,12 @@ describe('This phone', () => {
   });
 
   test('"Check" reads "Checking…" while the release file is on its way', async () => {
-    const session = await show();
-    await session.sandbox.call('/__test/fault', { body: { count: 1, path: RELEASE_FILE, hang: true } });
-    await act(async () => fireEvent.press(button('Check')));
+    await show();
+    // The press draws at once; the sandbox's answer comes on a later turn of the event loop.
+    fireEvent.press(button('Check'));
     expect(screen.getByText('Checking…')).toBeOnTheScreen();
     expect(button('Check')).toBeBusy();
+    expect(await screen.findByText('You have the latest version.')).toBeOnTheScreen();
   });
 
   test('turning the lock on without a fingerprint or face set up says so and leaves the switch off', async () => {

@@ -84,7 +84,12 @@ describe('reportBody', () => {
   });
 
   test.each<[string, Partial<IssueDraft>, boolean, object]>([
-    ['picked people, with the permission', { people: ['p-2', 'p-1'], recipientId: 'r-1' }, true, { recipientIds: ['p-2', 'p-1'] }],
+    [
+      'picked people, with the permission',
+      { people: ['p-2', 'p-1'], recipientId: 'r-1' },
+      true,
+      { recipientIds: ['p-2', 'p-1'] },
+    ],
     ['picked people, without the permission', { people: ['p-2'], recipientId: 'r-1' }, false, { recipientId: 'r-1' }],
     ['one recipient, without the permission', { recipientId: 'r-1' }, false, { recipientId: 'r-1' }],
     // With the permission, the recipients list shows while the people list is empty or failed.
@@ -96,7 +101,11 @@ describe('reportBody', () => {
 
   test.each<[string, Partial<IssueDraft>, object]>([
     ['typed lines', { checklistOpen: true, lines: ' Towels \r\n\r\n\nSoap\n  \n' }, { checklist: ['Towels', 'Soap'] }],
-    ['a template over typed lines', { checklistOpen: true, lines: 'Towels', templateId: 't-1' }, { checklistTemplateId: 't-1' }],
+    [
+      'a template over typed lines',
+      { checklistOpen: true, lines: 'Towels', templateId: 't-1' },
+      { checklistTemplateId: 't-1' },
+    ],
     ['an opened, empty part', { checklistOpen: true, lines: ' \n ' }, {}],
     ['lines held in a part never opened', { lines: 'Towels', templateId: 't-1' }, {}],
   ])('checklist: %s', (_, over, fields) => {

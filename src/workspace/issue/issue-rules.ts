@@ -176,7 +176,8 @@ export function templateLabel(template: ChecklistTemplate): string {
 export function footerLine(draft: IssueDraft): string {
   if (draft.category === null) return tr('Pick what kind of issue it is first.');
   if (draft.people.length > 1) return tr('It goes to those people with your name on it.');
-  if (draft.recipientId !== null || draft.people.length === 1) return tr('It goes to that person with your name on it.');
+  if (draft.recipientId !== null || draft.people.length === 1)
+    return tr('It goes to that person with your name on it.');
   return tr("It goes to the department's people with your name on it.");
 }
 

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
@@ -55,10 +55,12 @@ export function IssueSheet({ visible, onClose, room }: IssueSheetProps) {
   const templates = templatesFor(templateList, department);
   const sendTo = sendToMode(draft, canAssign, people, recipients);
   const attempts = useRef(writeAttempts()).current;
-
-  useEffect(() => {
+  // The list drawn last: when another takes its place, the draft is settled on the one now shown.
+  const [drawnSendTo, setDrawnSendTo] = useState(sendTo);
+  if (drawnSendTo !== sendTo) {
+    setDrawnSendTo(sendTo);
     setDraft((d) => settleSendTo(d, sendTo));
-  }, [sendTo]);
+  }
 
   const change = (patch: Partial<IssueDraft>) => setDraft((d) => ({ ...d, ...patch }));
 

@@ -21,6 +21,10 @@ export function useTaskComments(taskId: string, open: boolean) {
 }
 
 /** Comments are never queued: a failure reaches the composer, which keeps the draft. */
-export async function postComment(taskId: string, body: CommentBody, idempotencyKey: string): Promise<GuestRelay | null> {
+export async function postComment(
+  taskId: string,
+  body: CommentBody,
+  idempotencyKey: string,
+): Promise<GuestRelay | null> {
   return relayOf(await postTaskComment(api.request, taskId, body, idempotencyKey));
 }

@@ -135,7 +135,13 @@ describe('a guest-chat task', () => {
     ['a comment that reached the guest', null, null, 'Sent to the guest.', colors.green],
     ['a reply without a relay', { comment: { id: 'cmt-x' } }, null, null, null],
     ['a photo alone', null, SEEDED_PHOTO, PHOTO_STAYS, colors.danger],
-    ['words held back for a reason the app does not know', { guest: { sent: false, reason: 'opted_out' } }, null, NOT_SENT, colors.danger],
+    [
+      'words held back for a reason the app does not know',
+      { guest: { sent: false, reason: 'opted_out' } },
+      null,
+      NOT_SENT,
+      colors.danger,
+    ],
   ])('%s shows its relay line', async (_, reply, photo, line, color) => {
     await show(GUEST, { open: true, guestChat: true });
     if (reply) await mounted.fault('harnix', pathOf(GUEST), { method: 'POST', status: 201, body: reply });
@@ -192,10 +198,10 @@ test('a comment whose reply was lost is sent again under the same key and saved 
 });
 
 test.each([
-  [{ status: 500 }, 'Could not upload the photo.'],
-  [{ status: 400, message: 'The photo did not arrive. Try again.' }, 'The photo did not arrive. Try again.'],
-])('a failed upload shows its message or the fixed one', async ({ status, message }, text) => {
-  pickMock.mockRejectedValue(new ApiError(message ?? '', status));
+  [new ApiError('', 500), 'Could not upload the photo.'],
+  [new ApiError('The photo did not arrive. Try again.', 400, 'photo_empty'), 'The photo did not arrive. Try again.'],
+])('a failed upload shows its message or the fixed one', async (error, text) => {
+  pickMock.mockRejectedValue(error);
   await show(PLAIN, { open: true });
   await press('Add photo');
   expect(screen.getByText(text)).toBeOnTheScreen();

@@ -13,7 +13,11 @@ let mounted: ScreenResult;
  * Seeded: desk.user holds "tsk 12/b" (may send it back); mgr.user made tsk-103 (held by desk.user, may cancel it)
  * and holds tsk-401 (reassign to anyone) and tsk-402 (reassign within maintenance, where nobody else works).
  */
-async function show(taskId: string, user: string, { canReassign = false, canCancel = false, canCantDo = false }: Flags) {
+async function show(
+  taskId: string,
+  user: string,
+  { canReassign = false, canCancel = false, canCantDo = false }: Flags,
+) {
   mounted = await renderScreen(
     <TaskManage taskId={taskId} canReassign={canReassign} canCancel={canCancel} canCantDo={canCantDo} />,
     { user, route: { pathname: `/work/${taskId}` } },

@@ -5,13 +5,7 @@ import { useRef, useState } from 'react';
 import { tr } from '@/core/i18n';
 import { pickAndUpload } from '@/core/photo';
 import { queryKeys, useDrawer, useTask } from '@/core/queries';
-import {
-  patchTask,
-  singleWriteKey,
-  taskKeys,
-  tickChecklistItem,
-  writeAttempts,
-} from '@/core/queries/task-requests';
+import { patchTask, singleWriteKey, taskKeys, tickChecklistItem, writeAttempts } from '@/core/queries/task-requests';
 import type { ChecklistItem, TaskDetail } from '@/core/queries/types';
 import { api } from '@/core/wired';
 

@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { StaffProfile } from '@/core/access/types';
 import * as location from '@/platform/location';
@@ -32,6 +33,15 @@ async function elsewhere(session: SandboxSession, path: string): Promise<void> {
   const reply = await session.callAsUser('sodrin', path, { body: { deviceId: 'other-phone', location: {} } });
   expect(reply.status).toBe(200);
 }
+
+/** What the phone tells every listener of the app's state. */
+function appGoes(state: AppStateStatus): void {
+  for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+    if (type === 'change') act(() => listener(state));
+  }
+}
+
+const samples = () => jest.mocked(location.locationPermitted).mock.calls.length;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -121,4 +131,67 @@ test('blocked follows the policy and the presence', async () => {
   expect(result.current.blocked).toBe(false);
   act(() => usePresence.setState({ presence: { state: 'away', distanceM: 300 } }));
   expect(result.current.blocked).toBe(true);
+});
+
+describe('sampling every 30 s while the screen is in view and the app in front', () => {
+  const SAMPLE_EVERY_MS = 30_000;
+
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * Mounts a clocked-out user's clock without sampling, waits for the profile, then fakes the sampling
+   * timer alone (the sandbox and the queries keep real time) and turns sampling on: one sample at once.
+   */
+  async function sampling(locate: LocateMode) {
+    let mode: LocateMode = false;
+    const mounted = await renderScreenHook(() => useClock({ locate: mode }), { user: CLOCKED_OUT });
+    await waitFor(() => expect(mounted.result.current.me.isSuccess).toBe(true));
+    expect(samples()).toBe(0);
+    jest.useFakeTimers({ doNotFake: ['Date', 'setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    mode = locate;
+    mounted.rerender(undefined);
+    expect(samples()).toBe(1);
+    return mounted;
+  }
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('samples at once, then once every 30 s', async () => {
+    await sampling('always');
+    wait(SAMPLE_EVERY_MS - 1);
+    expect(samples()).toBe(1);
+    wait(1);
+    expect(samples()).toBe(2);
+    wait(SAMPLE_EVERY_MS);
+    expect(samples()).toBe(3);
+  });
+
+  test('out of focus it stops; back in focus it samples at once and goes on', async () => {
+    const { route } = await sampling('always');
+    act(() => route.setFocused(false));
+    wait(3 * SAMPLE_EVERY_MS);
+    expect(samples()).toBe(1);
+    act(() => route.setFocused(true));
+    expect(samples()).toBe(2);
+    wait(SAMPLE_EVERY_MS);
+    expect(samples()).toBe(3);
+  });
+
+  test('with the app in the background it stops; back in front it samples at once and goes on', async () => {
+    await sampling('whileOut');
+    appGoes('background');
+    wait(3 * SAMPLE_EVERY_MS);
+    expect(samples()).toBe(1);
+    appGoes('active');
+    expect(samples()).toBe(2);
+    wait(SAMPLE_EVERY_MS);
+    expect(samples()).toBe(3);
+  });
+
+  test('an inactive app (a system dialog over it) is still in front and goes on sampling', async () => {
+    await sampling('always');
+    appGoes('inactive');
+    wait(SAMPLE_EVERY_MS);
+    expect(samples()).toBe(2);
+  });
 });

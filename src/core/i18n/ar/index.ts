@@ -5,6 +5,7 @@ import { AR_COMMON } from './common';
 import { AR_CORE } from './core';
 import { AR_FRAME } from './frame';
 import { AR_FRONTDESK } from './frontdesk';
+import { AR_FRONTDESK_FORMS } from './frontdesk-forms';
 import { AR_HANDOVER } from './handover';
 import { AR_ISSUE } from './issue';
 import { AR_MENU } from './menu';
@@ -36,6 +37,7 @@ export const AR: Record<string, string> = {
   ...AR_CLOCK,
   ...AR_SETTINGS,
   ...AR_FRONTDESK,
+  ...AR_FRONTDESK_FORMS,
   ...AR_TASKS,
   ...AR_ISSUE,
   ...AR_TASK_SCREEN,

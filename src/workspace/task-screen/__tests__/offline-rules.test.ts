@@ -128,9 +128,9 @@ describe('actions and the writes before them', () => {
 
   test('send back without network fails with the network error and is never queued', async () => {
     const p = phone({ online: false });
-    await expect(sendAction(p.actions, { action: 'send_back', note: 'Dust' }, 'k-sb', 'never_queued')).rejects.toMatchObject(
-      { isNetwork: true, message: 'No connection.' },
-    );
+    await expect(
+      sendAction(p.actions, { action: 'send_back', note: 'Dust' }, 'k-sb', 'never_queued'),
+    ).rejects.toMatchObject({ isNetwork: true, message: 'No connection.' });
     expect(p.queue).toEqual([]);
   });
 

@@ -1,7 +1,14 @@
 import type { TaskDetail } from '@/core/queries/types';
 import type { QueueItem } from '@/core/queue/types';
 
-import { departed, NO_WAITING, photoWaiting, waitingWritesOf, withWaiting, type WaitingWrites } from '../waiting-writes';
+import {
+  departed,
+  NO_WAITING,
+  photoWaiting,
+  waitingWritesOf,
+  withWaiting,
+  type WaitingWrites,
+} from '../waiting-writes';
 
 const row = (key: string, payload: unknown): QueueItem => ({ id: 1, kind: 'x', key, payload, createdAt: 1 });
 

@@ -1,0 +1,2 @@
+export { PaymentCard } from './payment-card';
+export { ShiftGate } from './shift-gate';
