@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api/api-error';
 import { timeOf } from '@/core/format';
-import { tr } from '@/core/i18n';
+import { errorText, tr } from '@/core/i18n';
 import type { PunchPayload } from '@/core/queue/types';
 
 import type { LocationFix, PunchDirection } from './types';
@@ -34,7 +34,7 @@ function failureMessage(error: unknown): string {
     const m = distanceOf(error.body);
     return m === null ? tr('You are not at the property.') : tr('You are not at the property ({m} m away).', { m });
   }
-  return error.message || tr('Could not punch.');
+  return errorText(error, tr('Could not punch.'));
 }
 
 /** One press of a punch button: sends it, or keeps it on the phone when there is no network. */

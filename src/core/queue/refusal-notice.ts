@@ -1,6 +1,6 @@
 import type { ApiError } from '@/core/api/api-error';
 import { timeOf } from '@/core/format';
-import { tr, trn } from '@/core/i18n';
+import { errorText, tr, trn } from '@/core/i18n';
 
 import type { QueueItem } from './types';
 
@@ -52,7 +52,7 @@ export function describeItem(item: QueueItem): string {
 /** One alert for all the waiting changes a drain dropped, each with the server's reason. */
 export function refusalNotice(refusals: Refusal[]): { title: string; message: string } {
   const lines = refusals.map(({ item, error }) =>
-    tr('{change}: {reason}', { change: describeItem(item), reason: error.message || tr('No reason given.') }),
+    tr('{change}: {reason}', { change: describeItem(item), reason: errorText(error, tr('No reason given.')) }),
   );
   const footer = trn(
     refusals.length,

@@ -1,4 +1,4 @@
-import { tr } from '@/core/i18n';
+import { errorText, tr } from '@/core/i18n';
 import { departmentFor } from '@/workspace/task-categories';
 
 import type { ChecklistTemplate, ReportRecipient, TaskPerson } from './issue-types';
@@ -183,5 +183,5 @@ export function footerLine(draft: IssueDraft): string {
 
 /** An error's own message, else the sentence given. */
 export function messageOr(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+  return errorText(error, fallback);
 }

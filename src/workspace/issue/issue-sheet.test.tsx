@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ApiError } from '@/core/api';
-import { pickAndUpload } from '@/core/photo';
+import { pickAndUpload } from '@/core/photo/pick-and-upload';
 
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
 import { IssueSheet } from './issue-sheet';
 
-jest.mock('@/core/photo', () => ({ ...jest.requireActual('@/core/photo'), pickAndUpload: jest.fn() }));
+jest.mock('@/core/photo/pick-and-upload', () => ({
+  ...jest.requireActual('@/core/photo/pick-and-upload'),
+  pickAndUpload: jest.fn(),
+}));
 const pickMock = jest.mocked(pickAndUpload);
 
 const SEEDED_PHOTO = 'upl-seed-spill';

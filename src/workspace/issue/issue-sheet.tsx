@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
-import { pickAndUpload } from '@/core/photo';
+import { usePhotoUpload } from '@/core/photo';
 import { useDrawer } from '@/core/queries';
 import { taskKeys, writeAttempts } from '@/core/queries/task-requests';
 import { Btn, Chip, colors, Label, Muted, Sheet, T, TextBox } from '@/ui';
@@ -44,7 +44,6 @@ export function IssueSheet({ visible, onClose, room }: IssueSheetProps) {
   const queryClient = useQueryClient();
   const { allows } = useDrawer();
   const [draft, setDraft] = useState<IssueDraft>(() => freshDraft(room));
-  const [photoBusy, setPhotoBusy] = useState(false);
   const [sending, setSending] = useState(false);
 
   const canAssign = allows(ASSIGN_PERSON);
@@ -63,17 +62,11 @@ export function IssueSheet({ visible, onClose, room }: IssueSheetProps) {
   }
 
   const change = (patch: Partial<IssueDraft>) => setDraft((d) => ({ ...d, ...patch }));
+  const photo = usePhotoUpload({ onError: (error) => change({ error }) });
 
   const addPhoto = async () => {
-    setPhotoBusy(true);
-    try {
-      const uploadId = await pickAndUpload();
-      if (uploadId !== null) change({ uploadId });
-    } catch (error) {
-      change({ error: messageOr(error, tr('Could not upload the photo.')) });
-    } finally {
-      setPhotoBusy(false);
-    }
+    const uploadId = await photo.pick();
+    if (uploadId !== null) change({ uploadId });
   };
 
   const send = async () => {
@@ -212,7 +205,7 @@ export function IssueSheet({ visible, onClose, room }: IssueSheetProps) {
         kind="secondary"
         icon="camera-outline"
         label={draft.uploadId === null ? tr('Add photo') : tr('Photo added · change')}
-        loading={photoBusy}
+        loading={photo.busy}
         onPress={() => void addPhoto()}
       />
       {draft.error !== '' ? (

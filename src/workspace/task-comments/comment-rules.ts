@@ -1,4 +1,4 @@
-import { tr } from '@/core/i18n';
+import { errorText, tr } from '@/core/i18n';
 
 /** One comment of a task's thread, as the workflow service sends it. */
 export interface TaskComment {
@@ -86,5 +86,5 @@ export function relayOf(reply: unknown): GuestRelay | null {
 
 /** The error's own message, else the widget's fixed sentence. */
 export function messageOr(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+  return errorText(error, fallback);
 }

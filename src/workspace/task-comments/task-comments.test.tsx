@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
-import { pickAndUpload } from '@/core/photo';
+import { pickAndUpload } from '@/core/photo/pick-and-upload';
 import { colors } from '@/ui';
 
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { TaskComments } from './task-comments';
 
-jest.mock('@/core/photo', () => ({ ...jest.requireActual('@/core/photo'), pickAndUpload: jest.fn() }));
+jest.mock('@/core/photo/pick-and-upload', () => ({
+  ...jest.requireActual('@/core/photo/pick-and-upload'),
+  pickAndUpload: jest.fn(),
+}));
 // The test device has no FileReader; the picture's bytes are read as the phone would.
 jest.mock('@/platform/file-reader', () => ({
   readAsDataUrl: async (blob: Blob) =>

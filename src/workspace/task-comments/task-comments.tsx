@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ago } from '@/core/format';
 import { tr } from '@/core/i18n';
-import { pickAndUpload } from '@/core/photo';
+import { usePhotoUpload } from '@/core/photo';
 import { writeAttempts } from '@/core/queries/task-requests';
 import { Btn, Card, colors, Muted, SectionTitle, T, TextBox } from '@/ui';
 
@@ -50,9 +50,9 @@ export function TaskComments({ taskId, open, guestChat = false }: TaskCommentsPr
   const comments = thread.data ?? [];
   const [draft, setDraft] = useState('');
   const [uploadId, setUploadId] = useState<string | null>(null);
-  const [photoBusy, setPhotoBusy] = useState(false);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
+  const photo = usePhotoUpload({ onError: setError });
   const [relay, setRelay] = useState<RelayLine | null>(null);
   const attempts = useRef(writeAttempts()).current;
 
@@ -64,16 +64,9 @@ export function TaskComments({ taskId, open, guestChat = false }: TaskCommentsPr
   };
 
   const addPhoto = async () => {
-    setPhotoBusy(true);
     setError('');
-    try {
-      const id = await pickAndUpload();
-      if (id !== null) setUploadId(id);
-    } catch (failure) {
-      setError(messageOr(failure, tr('Could not upload the photo.')));
-    } finally {
-      setPhotoBusy(false);
-    }
+    const id = await photo.pick();
+    if (id !== null) setUploadId(id);
   };
 
   const sendComment = async () => {
@@ -121,7 +114,7 @@ export function TaskComments({ taskId, open, guestChat = false }: TaskCommentsPr
                 kind="secondary"
                 icon="camera-outline"
                 label={uploadId === null ? tr('Add photo') : tr('Photo added · change')}
-                loading={photoBusy}
+                loading={photo.busy}
                 onPress={() => void addPhoto()}
                 style={styles.button}
               />

@@ -1,4 +1,4 @@
-import { tr } from '@/core/i18n';
+import { errorText, tr } from '@/core/i18n';
 
 /** Someone a task may be handed to. */
 export interface ReassignOption {
@@ -49,5 +49,5 @@ export function optionsOf(reply: unknown): ReassignOption[] {
 
 /** The error's own message, else the fixed sentence. */
 export function manageError(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : tr('Could not do that.');
+  return errorText(error, tr('Could not do that.'));
 }

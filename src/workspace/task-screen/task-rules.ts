@@ -1,4 +1,4 @@
-import { tr } from '@/core/i18n';
+import { errorText, tr } from '@/core/i18n';
 import type { ChecklistItem, PlainTick, Task, TaskActionBody, TaskDetail } from '@/core/queries/types';
 
 /** Who holds the task when it is someone else's: only then is their name known and the task closed to us. */
@@ -103,9 +103,6 @@ export interface FailureView {
   showReasons: boolean;
 }
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error && error.message.trim() !== '' ? error.message : '';
-
 const codeOf = (error: unknown): string | undefined =>
   typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
     ? (error as { code: string }).code
@@ -122,11 +119,11 @@ export function actionFailure(error: unknown): FailureView {
   if (code === 'checklist_reasons') return { error: reasonsMissing(), showReasons: true };
   if (code === 'photo_required')
     return { error: tr('This task needs a photo. Add one, then finish.'), showReasons: false };
-  return { error: messageOf(error) || tr('Could not do that.'), showReasons: false };
+  return { error: errorText(error, tr('Could not do that.')), showReasons: false };
 }
 
 export function failureText(error: unknown, fallback: string): string {
-  return messageOf(error) || fallback;
+  return errorText(error, fallback);
 }
 
 /** The one sentence of a read-only task. */

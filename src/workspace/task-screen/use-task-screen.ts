@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { tr } from '@/core/i18n';
-import { pickAndUpload } from '@/core/photo';
+import { usePhotoUpload } from '@/core/photo';
 import { queryKeys, useDrawer, useTask } from '@/core/queries';
 import { patchTask, singleWriteKey, taskKeys, tickChecklistItem, writeAttempts } from '@/core/queries/task-requests';
 import type { ChecklistItem, TaskDetail } from '@/core/queries/types';
@@ -41,8 +41,9 @@ export function useTaskScreen(id: string) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetPhoto, setSheetPhoto] = useState<string | null>(null);
   const [issueOpen, setIssueOpen] = useState(false);
-  const [photoBusy, setPhotoBusy] = useState<Record<PhotoSlot, boolean>>({ task: false, sheet: false });
   const [error, setError] = useState('');
+  const taskPhotoUpload = usePhotoUpload({ onError: setError });
+  const sheetPhotoUpload = usePhotoUpload({ onError: setError });
   const [info, setInfo] = useState('');
   const [pending, setPending] = useState<Pending>(null);
   // State updates land after the next draw; this stops a second tap in between.
@@ -190,16 +191,9 @@ export function useTaskScreen(id: string) {
   }
 
   async function addPhoto(slot: PhotoSlot) {
-    setPhotoBusy((busy) => ({ ...busy, [slot]: true }));
     setError('');
-    try {
-      const added = await pickAndUpload();
-      if (added) (slot === 'task' ? setUploadId : setSheetPhoto)(added);
-    } catch (failure) {
-      setError(failureText(failure, tr('Could not upload the photo.')));
-    } finally {
-      setPhotoBusy((busy) => ({ ...busy, [slot]: false }));
-    }
+    const added = await (slot === 'task' ? taskPhotoUpload : sheetPhotoUpload).pick();
+    if (added) (slot === 'task' ? setUploadId : setSheetPhoto)(added);
   }
 
   return {
@@ -219,7 +213,7 @@ export function useTaskScreen(id: string) {
     sheetPhoto,
     issueOpen,
     setIssueOpen,
-    photoBusy,
+    photoBusy: { task: taskPhotoUpload.busy, sheet: sheetPhotoUpload.busy } satisfies Record<PhotoSlot, boolean>,
     error,
     info,
     pending,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pickAndUpload } from '@/core/photo';
+import { pickAndUpload } from '@/core/photo/pick-and-upload';
 import type { TaskDetail } from '@/core/queries/types';
 import { drainQueue, enqueue, useQueue, waitingItems } from '@/core/wired';
 import { showAlert } from '@/platform/alert';
@@ -9,7 +9,10 @@ import { renderScreen, type ScreenResult } from '../../../../jest/render-screen'
 import { openSandboxSession, type SandboxSession } from '../../../../jest/sandbox-session';
 import { TaskScreen } from '../task-screen';
 
-jest.mock('@/core/photo', () => ({ ...jest.requireActual('@/core/photo'), pickAndUpload: jest.fn() }));
+jest.mock('@/core/photo/pick-and-upload', () => ({
+  ...jest.requireActual('@/core/photo/pick-and-upload'),
+  pickAndUpload: jest.fn(),
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const pickMock = jest.mocked(pickAndUpload);
