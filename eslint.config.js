@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Layers, top to bottom: route files (src/app) → features (the subsystems, and the app's own screens and
-// frame in src/shell) → the kit (src/ui) and the core (src/core) → device adapters (src/platform).
+// frame in src/shell) → the form widgets the subsystems share (src/forms) → the kit (src/ui) and the core
+// (src/core) → device adapters (src/platform).
 const SUBSYSTEMS = ['frontdesk', 'workspace', 'restaurant'];
 const dir = (name) => `./src/${name}`;
 const FEATURES = [...SUBSYSTEMS, 'shell'].map(dir);
@@ -13,12 +14,12 @@ function layerZones({ routeFilesAllowed }) {
   return [
     {
       target: dir('core'),
-      from: [...routes, dir('ui'), ...FEATURES],
+      from: [...routes, dir('ui'), dir('forms'), ...FEATURES],
       message: 'The core sits under the kit and the features; it imports neither.',
     },
     {
       target: dir('ui'),
-      from: [...routes, dir('platform'), ...FEATURES],
+      from: [...routes, dir('platform'), dir('forms'), ...FEATURES],
       message: 'The kit draws what it is given: no features, no device.',
     },
     {
@@ -33,13 +34,18 @@ function layerZones({ routeFilesAllowed }) {
       message: 'Subsystems do not import each other: what two share lives in a module both import.',
     })),
     {
+      target: dir('forms'),
+      from: [...routes, dir('platform'), ...FEATURES],
+      message: 'The form widgets serve every subsystem and know none of them.',
+    },
+    {
       target: dir('shell'),
       from: [...routes, ...SUBSYSTEMS.map(dir)],
       message: 'The app frame and its own screens know no subsystem.',
     },
     {
       target: dir('platform'),
-      from: [...routes, dir('core'), dir('ui'), ...FEATURES],
+      from: [...routes, dir('core'), dir('ui'), dir('forms'), ...FEATURES],
       message: 'Device adapters sit at the bottom and import nothing of the app.',
     },
   ];

@@ -26,4 +26,3 @@ export function takePayment(body: PaymentBody, idempotencyKey: string): Promise<
 export function paymentAttempts(): WriteAttempts {
   return writeAttempts(() => queueKey('payment', Date.now()));
 }
-

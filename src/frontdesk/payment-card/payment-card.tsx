@@ -5,7 +5,7 @@ import { Btn, Card, Chip, Muted, T } from '@/ui';
 import { readingAlign } from '@/ui/reading';
 
 import type { Folio } from '../types';
-import { fd, Message, PLACEHOLDER_COLOR } from '../widgets';
+import { fd, Message, PLACEHOLDER_COLOR } from '@/forms';
 
 import { ShiftGate } from './shift-gate';
 import { usePaymentCard } from './use-payment-card';
@@ -57,7 +57,9 @@ export function PaymentCard({ folio, onDone, title }: PaymentCardProps) {
           style={styles.button}
         />
       </View>
-      {card.drawerName ? <Muted size={12}>{tr('On your shift at {drawer}.', { drawer: card.drawerName })}</Muted> : null}
+      {card.drawerName ? (
+        <Muted size={12}>{tr('On your shift at {drawer}.', { drawer: card.drawerName })}</Muted>
+      ) : null}
       <Message text={card.message?.text} bad={card.message?.bad} />
     </Card>
   );

@@ -65,7 +65,10 @@ export function usePaymentCard(folio: Folio, onDone?: () => void) {
       setAmountText('');
       const shown = fmt(amount, currency);
       if (outcome === 'pending') {
-        setMessage({ text: tr('{amount} is pending. Check the folio before you take it again.', { amount: shown }), bad: true });
+        setMessage({
+          text: tr('{amount} is pending. Check the folio before you take it again.', { amount: shown }),
+          bad: true,
+        });
         return;
       }
       setMessage({ text: tr('{amount} taken.', { amount: shown }), bad: false });

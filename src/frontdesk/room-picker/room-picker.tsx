@@ -16,7 +16,7 @@ type RoomPickerProps = {
 /** The rooms a reservation can be given, as tiles; the picked one stands out. */
 export function RoomPicker({ reservationId, value, onPick }: RoomPickerProps) {
   const candidates = useRoomCandidates(reservationId);
-  if (candidates.isPending && candidates.fetchStatus !== 'idle') return <Loading />;
+  if (candidates.isPending) return <Loading />;
   if (candidates.isError) return <ErrorBox error={candidates.error} onRetry={() => void candidates.refetch()} />;
   const rooms = candidates.data ?? [];
   if (rooms.length === 0) {

@@ -24,7 +24,13 @@ export function FeePrompt({ q, onAnswer, busy = false }: FeePromptProps) {
           onPress={() => onAnswer(true)}
           style={styles.half}
         />
-        <Btn kind="secondary" label={tr('No fee')} disabled={busy} onPress={() => onAnswer(false)} style={styles.half} />
+        <Btn
+          kind="secondary"
+          label={tr('No fee')}
+          disabled={busy}
+          onPress={() => onAnswer(false)}
+          style={styles.half}
+        />
       </View>
     </Card>
   );

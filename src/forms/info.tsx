@@ -19,9 +19,7 @@ export function Info({ label, value, strong = false }: InfoProps) {
   const plain = typeof value === 'string' || typeof value === 'number';
   return (
     <View style={styles.row}>
-      <Muted style={styles.label}>
-        {label}
-      </Muted>
+      <Muted style={styles.label}>{label}</Muted>
       <View style={styles.value}>
         {plain ? (
           <T weight={strong ? 'bold' : 'semibold'} style={endAlign(isArabic(), Platform.OS)}>

@@ -1,0 +1,34 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { get } from '@/core/wired';
+
+import { fdKeys, usePropertyId } from '../queries';
+
+import type { AuditPreview, AuditRun } from './night-audit-rules';
+
+export const nightAuditKeys = {
+  preview: (businessDate: string) => [...fdKeys.all, 'audit-preview', businessDate] as const,
+  runs: [...fdKeys.all, 'audit-runs'] as const,
+};
+
+/** Whether the business date can be closed; read only once the date is known. */
+export function useAuditPreview(businessDate: string | undefined) {
+  const propertyId = usePropertyId();
+  const day = businessDate ?? '';
+  return useQuery({
+    queryKey: nightAuditKeys.preview(day),
+    queryFn: () => get<AuditPreview>('kelvora', '/night-audit/preview', { propertyId, businessDate: day }),
+    enabled: propertyId !== '' && day !== '',
+    retry: false,
+  });
+}
+
+export function useAuditRuns() {
+  const propertyId = usePropertyId();
+  return useQuery({
+    queryKey: nightAuditKeys.runs,
+    queryFn: async () => (await get<AuditRun[] | null>('kelvora', '/night-audit/runs', { propertyId })) ?? [],
+    enabled: propertyId !== '',
+    retry: false,
+  });
+}
