@@ -20,6 +20,32 @@ export const ROUTE_NEEDS: Readonly<Record<string, Needs>> = {
   'GET /kelvora/api/v1/guests/:guestId/documents': ['page.front_desk'],
   'POST /kelvora/api/v1/guests/:guestId/documents': ['frontdesk.check_in'],
   'GET /kelvora/api/v1/guests/:guestId/documents/:documentId/content': ['page.front_desk'],
+  // The home screen shows the business date to every user.
+  'GET /kelvora/api/v1/night-audit/business-date': SIGNED_IN,
+  'GET /kelvora/api/v1/frontdesk/day-figures': ['page.front_desk'],
+  'GET /kelvora/api/v1/reservations': ['page.front_desk'],
+  'GET /kelvora/api/v1/payment-methods': ['page.front_desk'],
+  'POST /kelvora/api/v1/payments': ['frontdesk.take_payment'],
+  'GET /kelvora/api/v1/payments': ['page.front_desk'],
+  // Every user reads their own cash-drawer shift: the home screen asks whether one is open.
+  'GET /kelvora/api/v1/cash/my-shift': SIGNED_IN,
+  'GET /kelvora/api/v1/reservations/:reservationId/room-candidates': ['page.front_desk'],
+  'GET /kelvora/api/v1/night-audit/preview': ['page.front_desk'],
+  'GET /kelvora/api/v1/night-audit/runs': ['page.front_desk'],
+  'GET /kelvora/api/v1/housekeeping/dashboard': ['page.housekeeping'],
+  'GET /kelvora/api/v1/reservations/:reservationId': ['page.front_desk'],
+  'PATCH /kelvora/api/v1/reservations/:reservationId': ['page.front_desk'],
+  'GET /kelvora/api/v1/reservations/:reservationId/notes': ['page.front_desk'],
+  'PATCH /kelvora/api/v1/reservations/:reservationId/check-out': ['frontdesk.check_out'],
+  'PATCH /kelvora/api/v1/reservations/:reservationId/no-show': ['page.front_desk'],
+  'PATCH /kelvora/api/v1/reservations/:reservationId/assign-room': ['page.front_desk'],
+  'PATCH /kelvora/api/v1/reservations/:reservationId/unassign-room': ['page.front_desk'],
+  'PATCH /kelvora/api/v1/reservations/:reservationId/move-room': ['page.front_desk'],
+  'GET /kelvora/api/v1/folios': ['page.front_desk'],
+  'GET /kelvora/api/v1/folios/:folioId/charges': ['page.front_desk'],
+  'GET /kelvora/api/v1/room-types': ['page.front_desk'],
+  'GET /kelvora/api/v1/app-charges/items': ['page.front_desk'],
+  'POST /kelvora/api/v1/app-charges': ['frontdesk.add_charge'],
 
   'GET /sodrin/api/app/me': SIGNED_IN,
   'POST /sodrin/api/app/clock-in': SIGNED_IN,
@@ -60,8 +86,18 @@ export const ROUTE_NEEDS: Readonly<Record<string, Needs>> = {
   'POST /harnix/api/app/uploads': ['page.tasks', 'page.chat'],
   'GET /harnix/api/uploads/:id': SIGNED_IN,
 
+  // The restaurant service decides by its own staff record (sandbox/services/tulimar/staff.ts).
   'GET /tulimar/svc/api/app/outlets': SIGNED_IN,
   'GET /tulimar/svc/api/outlets': SIGNED_IN,
+  'GET /tulimar/svc/api/app/outlets/:outletId/tables': SIGNED_IN,
+  'GET /tulimar/svc/api/app/outlets/:outletId/summary': SIGNED_IN,
+  'GET /tulimar/svc/api/app/outlets/:outletId/menu': SIGNED_IN,
+  'GET /tulimar/svc/api/app/tables/:tableId/order': SIGNED_IN,
+  'POST /tulimar/svc/api/app/tables/:tableId/order': SIGNED_IN,
+  'GET /tulimar/svc/api/app/minibar/rooms': SIGNED_IN,
+  'GET /tulimar/svc/api/app/minibar/rooms/:room': SIGNED_IN,
+  'GET /tulimar/svc/api/app/minibar/items': SIGNED_IN,
+  'POST /tulimar/svc/api/app/minibar/rooms/:room': SIGNED_IN,
 };
 
 /** The module each page key opens, for accounts that are not held to a key list. */

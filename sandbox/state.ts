@@ -78,7 +78,7 @@ const FIRST_SERIAL = 1000;
 
 function seedServices(startedAt: number): ServiceStates {
   return {
-    kelvora: seedKelvora(),
+    kelvora: seedKelvora(startedAt),
     sodrin: seedSodrin(startedAt),
     harnix: seedHarnix(startedAt),
     tulimar: seedTulimar(),

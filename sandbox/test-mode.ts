@@ -3,6 +3,7 @@ import { faultOf } from './faults';
 import { benchTask } from './fixtures/bench-tasks';
 import { userById, userByName } from './fixtures/users';
 import { fieldsOf } from './http/body';
+import { deskSwitchRoutes } from './services/kelvora/payments';
 import { nextId, type ServiceOptions } from './state';
 
 const OK = { ok: true };
@@ -125,6 +126,8 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
     }
     return { ...OK, tasks };
   });
+
+  deskSwitchRoutes(app, state);
 
   app.post('/expire-tokens', async () => {
     state.sessions.expireAll();

@@ -1,4 +1,4 @@
-import { locale, tr } from '@/core/i18n';
+import { isArabic, locale, tr } from '@/core/i18n';
 
 /** A date object, milliseconds since the epoch, or a date-time text (ISO 8601 as the services send it). */
 export type TimeValue = Date | number | string;
@@ -93,3 +93,10 @@ export function greeting(date: Date = new Date()): string {
 export function firstName(name: string | null | undefined): string {
   return (name ?? '').trim().split(/\s+/)[0];
 }
+
+// A left-to-right mark: after Arabic words the bidirectional rules read the digits of a day as Arabic
+// numbers, which the hyphens do not hold together, and "2026-12-26" would show as "26-12-2026".
+const LTR_MARK = '\u200E';
+
+/** A "YYYY-MM-DD" day inside a sentence, kept in its order in either language. */
+export const dayInText = (day: string): string => (isArabic() ? LTR_MARK + day : day);

@@ -6,7 +6,16 @@ import { useSession } from '@/core/session';
 import { get } from '@/core/wired';
 
 import { methodChoices, STAFF_APP, type PaymentChoice, type PaymentMethodList } from './payment-methods';
-import type { BusinessDateStatus, DayFiguresReply, Folio, FolioList, MyShiftStatus, ReservationDetail } from './types';
+import type {
+  BoardList,
+  BusinessDateStatus,
+  DateRange,
+  DayFiguresReply,
+  Folio,
+  FolioList,
+  MyShiftStatus,
+  ReservationDetail,
+} from './types';
 
 /** Every front-desk key begins with "fd", so one prefix marks them all stale. */
 export const fdKeys = {
@@ -15,8 +24,15 @@ export const fdKeys = {
   reservation: (id: string) => ['fd', 'res', id] as const,
   folios: (reservationId: string) => ['fd', 'folios', reservationId] as const,
   myShift: ['fd', 'my-shift'] as const,
+  /** Begins every day's figures key. */
+  allFigures: ['fd', 'figures'] as const,
   figures: (date: string) => ['fd', 'figures', date] as const,
   paymentMethods: (propertyId: string) => ['fd', 'payment-methods', propertyId] as const,
+  /** Begins every board list's key. */
+  allLists: ['fd', 'list'] as const,
+  /** One board list; range is null for none. */
+  list: (list: BoardList, day: string, chip: string, range: DateRange | null, search: string) =>
+    ['fd', 'list', list, day, chip, range, search] as const,
 };
 
 /** The signed-in user's property id; the empty text switches every front-desk read off. */

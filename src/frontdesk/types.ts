@@ -120,3 +120,44 @@ export interface DayFigures {
 export interface DayFiguresReply {
   days: { yesterday: DayFigures; today: DayFigures; tomorrow: DayFigures };
 }
+
+/** A span of days, from not after to; a single day has from equal to to. */
+export interface DateRange {
+  from: string;
+  to: string;
+}
+
+/** The three reservation lists of the front-desk board. */
+export type BoardList = 'arrivals' | 'inhouse' | 'departures';
+
+export type ArrivalsChip = 'today' | 'tomorrow' | 'week' | 'dates';
+export type DeparturesChip = 'today' | 'tomorrow' | 'out' | 'dates';
+
+/** One entry of GET "/reservations". */
+export interface ReservationListRow {
+  id: string;
+  /** Null while no room is assigned. */
+  roomNumber: string | null;
+  guestName: string | null;
+  /** Any non-empty vipLevel marks a VIP. */
+  guest?: { vipLevel?: string | null } | null;
+  arrivalDate: string;
+  departureDate: string;
+  roomTypeName: string | null;
+  adults?: number;
+  children?: number;
+  mealPlan: MealPlanCode | null;
+  channelName: string | null;
+  source: string | null;
+  confirmationNumber: string | null;
+  /** A reservation status code, or one the app does not know yet. */
+  status: string;
+  /** Null while the stay has no folio. */
+  balance: Money;
+}
+
+/** GET "/reservations": at most the rows asked for, and how many match in all. */
+export interface ReservationList {
+  data?: ReservationListRow[];
+  total?: number;
+}

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAuth, wrongProperty } from '../../auth-guard';
+import { restaurantStaffOf } from '../../fixtures/restaurant-staff';
 import { userById } from '../../fixtures/users';
 import { fieldsOf, textField } from '../../http/body';
 import { RESTAURANT_TOKEN_SECONDS } from '../../sessions';
 import type { ServiceOptions } from '../../state';
+import { dineRoutes } from './dine';
+import { minibarRoutes } from './minibar';
+import { NO_STAFF_RECORD } from './staff';
 
 /** Restaurant: its sign-on gateway, which trades an access token for a token of its own, and the service. */
 export async function tulimar(app: FastifyInstance, { state }: ServiceOptions): Promise<void> {
@@ -13,16 +17,15 @@ export async function tulimar(app: FastifyInstance, { state }: ServiceOptions): 
     const user = check?.ok ? userById(check.claims.sub) : undefined;
     if (!check?.ok || !user) return reply.code(401).send({ code: 'invalid_token' });
     if (wrongProperty(request, check.claims.property_code)) return reply.code(403).send({ message: 'Wrong property' });
-    if (!user.restaurantStaff) return reply.code(403).send({ code: 'no_staff_record', error: 'No staff record' });
+    if (!restaurantStaffOf(user.id)) return reply.code(403).send(NO_STAFF_RECORD);
     return { token: state.sessions.issueRestaurant(user), expiresIn: RESTAURANT_TOKEN_SECONDS };
   });
 
   await app.register(
     async (service) => {
       requireAuth(service, state, 'restaurant');
-      const outlets = async () => ({ outlets: state.tulimar.outlets });
-      service.get('/app/outlets', outlets);
-      service.get('/outlets', outlets);
+      await service.register(dineRoutes, { state });
+      await service.register(minibarRoutes, { state });
     },
     { prefix: '/svc/api' },
   );

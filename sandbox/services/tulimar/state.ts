@@ -1,11 +1,12 @@
-import { seedOutlets } from '../../fixtures/restaurant';
-import type { Outlet } from '../../fixtures/types';
+import { seedDine, type DineState } from './dine-state';
+import { seedMinibar, type MinibarState } from './minibar-state';
 
-/** Restaurant: its outlets. */
+/** Restaurant: the front of house and the minibar. */
 export interface TulimarState {
-  outlets: Outlet[];
+  dine: DineState;
+  minibar: MinibarState;
 }
 
 export function seedTulimar(): TulimarState {
-  return { outlets: seedOutlets() };
+  return { dine: seedDine(Date.now()), minibar: seedMinibar(Date.now()) };
 }

@@ -1,5 +1,5 @@
-import { isoDay, timeOf } from '@/core/format';
-import { isArabic, tr } from '@/core/i18n';
+import { dayInText, isoDay, timeOf } from '@/core/format';
+import { tr } from '@/core/i18n';
 import { segment } from '@/core/queries/keys';
 import type { IconName, TagTone } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -119,13 +119,6 @@ export interface BlockerList {
   title: string;
   rows: BlockerRow[];
 }
-
-// A left-to-right mark: after Arabic words the bidirectional rules read the digits of a day as Arabic
-// numbers, which the hyphens do not hold together, and "2026-12-26" would show as "26-12-2026".
-const LTR_MARK = '\u200E';
-
-/** A "YYYY-MM-DD" day inside a sentence, kept in its order in either language. */
-export const dayInText = (day: string): string => (isArabic() ? LTR_MARK + day : day);
 
 /** The line under the business date. */
 export const calendarLine = (calendarDate: string): string =>

@@ -3,8 +3,10 @@ import { AR_API } from './api';
 import { AR_CLOCK } from './clock';
 import { AR_COMMON } from './common';
 import { AR_CORE } from './core';
+import { AR_DINE } from './dine';
 import { AR_FRAME } from './frame';
 import { AR_FRONTDESK } from './frontdesk';
+import { AR_FRONTDESK_BOARD } from './frontdesk-board';
 import { AR_FRONTDESK_FORMS } from './frontdesk-forms';
 import { AR_HANDOVER } from './handover';
 import { AR_ISSUE } from './issue';
@@ -37,10 +39,12 @@ export const AR: Record<string, string> = {
   ...AR_CLOCK,
   ...AR_SETTINGS,
   ...AR_FRONTDESK,
+  ...AR_FRONTDESK_BOARD,
   ...AR_FRONTDESK_FORMS,
   ...AR_TASKS,
   ...AR_ISSUE,
   ...AR_TASK_SCREEN,
   ...AR_TASK_MANAGE,
   ...AR_WRITES,
+  ...AR_DINE,
 };
