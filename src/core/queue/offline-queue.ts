@@ -108,7 +108,8 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   }
 
   const listeners = new Set<() => void>();
-  let running = false;
+  let running: Promise<void> | null = null;
+  let passAgain = false;
   // Whose waiting items the published count is; enqueues and drains move it without counting the rows again.
   let countedFor: QueueOwner | null = null;
 
@@ -168,37 +169,51 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     return key;
   }
 
-  async function drainQueue() {
-    if (running) return;
-    running = true;
-    useQueue.setState({ draining: true });
-    try {
-      const owner = deps.owner();
-      const refusals: Refusal[] = [];
-      let done = 0;
-      if (owner) {
-        // Sent items leave the table together at the end, in few commits; a run cut short resends
-        // them, and their keys make the server take each only once.
-        const sent: number[] = [];
-        const store = {
-          list: () => stored((db) => listItems(db, owner)),
-          remove: async (item: QueueItem) => {
-            sent.push(item.id);
-          },
-        };
-        try {
-          ({ done } = await drain(store, handlersFor(owner, refusals)));
-        } finally {
-          if (sent.length > 0) await stored((db) => removeItems(db, sent));
-        }
+  async function drainOnce() {
+    const owner = deps.owner();
+    const refusals: Refusal[] = [];
+    let done = 0;
+    if (owner) {
+      // Sent items leave the table together at the end, in few commits; a run cut short resends
+      // them, and their keys make the server take each only once.
+      const sent: number[] = [];
+      const store = {
+        list: () => stored((db) => listItems(db, owner)),
+        remove: async (item: QueueItem) => {
+          sent.push(item.id);
+        },
+      };
+      try {
+        ({ done } = await drain(store, handlersFor(owner, refusals)));
+      } finally {
+        if (sent.length > 0) await stored((db) => removeItems(db, sent));
       }
-      await useQueue.getState().refresh();
-      if (refusals.length > 0) deps.onRefused?.(refusals);
-      if (done > 0) [...listeners].forEach((listener) => listener());
-    } finally {
-      running = false;
-      useQueue.setState({ draining: false });
     }
+    await useQueue.getState().refresh();
+    if (refusals.length > 0) deps.onRefused?.(refusals);
+    if (done > 0) [...listeners].forEach((listener) => listener());
+  }
+
+  // A drain asked for while one runs gets another pass when this one ends, so a write queued meanwhile
+  // (behind the items being sent) goes out now rather than at the next reconnection.
+  function drainQueue(): Promise<void> {
+    if (running) {
+      passAgain = true;
+      return running;
+    }
+    useQueue.setState({ draining: true });
+    running = (async () => {
+      try {
+        do {
+          passAgain = false;
+          await drainOnce();
+        } while (passAgain);
+      } finally {
+        running = null;
+        useQueue.setState({ draining: false });
+      }
+    })();
+    return running;
   }
 
   function onDrained(listener: () => void) {

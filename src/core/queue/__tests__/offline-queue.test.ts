@@ -183,20 +183,24 @@ describe('drainQueue', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
-  test('a second drain while one runs returns at once without sending', async () => {
+  test('a drain asked for while one runs sends nothing twice, and a write queued meanwhile goes in a further pass', async () => {
     let release: () => void = () => undefined;
     const q = setup({ script: () => new Promise<void>((resolve) => (release = resolve)) });
-    await q.queue.enqueue('chat_send', { channelId: 'c1', text: 'hi' });
+    await q.queue.enqueue('checklist_tick', { taskId: 't1', itemId: 'i1', checked: true });
 
     const first = q.queue.drainQueue();
     await new Promise((resolve) => setImmediate(resolve));
     expect(q.queue.useQueue.getState().draining).toBe(true);
 
-    await q.queue.drainQueue();
+    await q.queue.enqueue('checklist_tick', { taskId: 't1', itemId: 'i1', checked: false });
+    const second = q.queue.drainQueue();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(q.sent).toHaveLength(1);
 
+    q.answer(async () => ({}));
     release();
-    await first;
+    await Promise.all([first, second]);
+    expect(q.sent.map((item) => (item.payload as { checked: boolean }).checked)).toEqual([true, false]);
     expect(q.queue.useQueue.getState().draining).toBe(false);
     expect(q.count()).toBe(0);
   });
