@@ -7,7 +7,10 @@ import { buildWebFor } from './web-build';
 
 const WEB_ROOT = 'dist/e2e-web';
 
+/** The files named on the command line (`npm run test:e2e -- e2e/chat.e2e.ts`), else every road. */
 function browserTestFiles(): string[] {
+  const named = process.argv.slice(2);
+  if (named.length > 0) return named;
   // Node 20's test runner takes no globs, so the files are listed here.
   return readdirSync('e2e')
     .filter((name) => name.endsWith('.e2e.ts'))
