@@ -10,4 +10,6 @@ function Icon({ name, color }: IconProps) {
   return <Text testID={`icon-${name}`} style={{ color }} />;
 }
 
+// The same icon for the family's own module (its default export) and for the package's index.
+export default Icon;
 export const Ionicons = Icon;

@@ -2,7 +2,6 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { DRAWER_ENTRIES, LANDING_ROUTES, landingRoute } from '@/core/access';
-import { accountLinks } from '@/shell/side-menu/side-menu-rules';
 
 import { DRAWER_SCREENS, isAppRoute } from './routes';
 
@@ -136,12 +135,11 @@ function routeFileOf(route: string): string | undefined {
   });
 }
 
-describe('every route the menu and the landing open has its route file', () => {
+describe('every route the drawer entries and the landing open has its route file', () => {
   const opened = [
     ...DRAWER_ENTRIES.map((entry) => ['drawer entry', entry.route]),
     ...Object.values(LANDING_ROUTES).map((route) => ['landing route', route]),
     ['landing without a start page or entries', landingRoute([], null, () => true)],
-    ...accountLinks().map((link) => ['side-menu link', link.route]),
   ];
 
   test.each(opened)('%s %s', (_kind, route) => {

@@ -14,7 +14,9 @@ import type { LiveEvent } from './types';
 // The event loop against the sandbox's own stream over a socket, as the phone reads it.
 
 jest.mock('@/core/session', () => ({
-  useSession: { getState: () => ({ user: { code: 'ABC-123', username: 'desk.user', name: 'Dana', propertyId: null } }) },
+  useSession: {
+    getState: () => ({ user: { code: 'ABC-123', username: 'desk.user', name: 'Dana', propertyId: null } }),
+  },
 }));
 // The push module's index pulls in notification modules; the handler needs only its taker rules.
 jest.mock('@/core/push', () => jest.requireActual('@/core/push/taken'));

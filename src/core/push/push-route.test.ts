@@ -12,11 +12,7 @@ describe('pushRoute', () => {
     ['route wins over everything else', { kind: 'task', route: '/work/5', notificationId: 'n1' }, '/work/5'],
     ['route into the list with a query', { route: '/notifications?id=n9' }, '/notifications?id=n9'],
     ['the bare list route falls through', { route: '/notifications', notificationId: 'n1' }, '/notifications?id=n1'],
-    [
-      'route without the leading slash is ignored',
-      { route: 'work/5', alertId: 'al1' },
-      '/notifications?alertId=al1',
-    ],
+    ['route without the leading slash is ignored', { route: 'work/5', alertId: 'al1' }, '/notifications?alertId=al1'],
     ['a route to another site is ignored', { route: '//evil.example/x', notificationId: 'n1' }, '/notifications?id=n1'],
     ['a route with a scheme is ignored', { route: '/javascript:alert(1)' }, '/notifications'],
     ['a route outside the app is ignored', { route: '/work/../admin', alertId: 'al1' }, '/notifications?alertId=al1'],

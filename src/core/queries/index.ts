@@ -3,7 +3,8 @@ export { offlineKeys, queryKeys } from './keys';
 export { useAccess, useMe } from './profile';
 export { useCounts } from './counts';
 export { useTask, useTasks } from './tasks';
-export { useApprovals, useChannels, useMessages } from './workspace';
+export { ROOM_MESSAGE_LIMIT, useApprovals, useChannels, useDirectory, useMessages } from './workspace';
+export type { MessageOptions } from './workspace';
 export { useHandover, useHandovers } from './handovers';
 export { imagePath, useAuthedImage } from './authed-image';
 export { useDrawer } from './drawer';
@@ -15,6 +16,8 @@ export type {
   ChatChannel,
   ChatMessage,
   ChecklistItem,
+  DirectoryList,
+  DirectoryPerson,
   MessageList,
   PlainTick,
   Task,

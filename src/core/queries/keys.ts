@@ -5,7 +5,11 @@ export const queryKeys = {
   counts: ['counts'] as const,
   approvals: ['approvals'] as const,
   channels: ['channels'] as const,
+  /** Every page of one room's messages: the prefix a send or a read in that room marks stale. */
   messages: (channelId: string) => ['messages', channelId] as const,
+  /** One page of a room's messages; the limit is part of the key, so a short page never stands in for a long one. */
+  messagePage: (channelId: string, limit: number) => ['messages', channelId, limit] as const,
+  directory: ['directory'] as const,
   handovers: ['handovers'] as const,
   handover: (askId: string) => ['handover', askId] as const,
   image: (path: string | null | undefined) => ['image', path] as const,

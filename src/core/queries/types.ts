@@ -120,3 +120,16 @@ export interface ChatMessage {
 export interface MessageList {
   messages: ChatMessage[];
 }
+
+/** One colleague of the staff directory; every field but the id and the name may be missing. */
+export interface DirectoryPerson {
+  id: string;
+  name: string;
+  department?: string | null;
+  position?: string | null;
+  phone?: string | null;
+}
+
+export interface DirectoryList {
+  people: DirectoryPerson[];
+}

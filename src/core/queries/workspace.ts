@@ -1,9 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 
 import { get } from '@/core/wired';
 
-import { queryKeys, segment } from './keys';
-import type { ApprovalList, ChannelList, MessageList } from './types';
+import { CHANNELS_PATH, channelMessagesPath, DIRECTORY_PATH } from './chat-requests';
+import { queryKeys } from './keys';
+import type { ApprovalList, ChannelList, DirectoryList, MessageList } from './types';
+
+/** The page a chat room reads, and how often while it is in view. */
+export const ROOM_MESSAGE_LIMIT = 60;
+const ROOM_POLL_MS = 20_000;
+
+/** The directory changes seldom: a copy this young is not read again. */
+const DIRECTORY_FRESH_MS = 300_000;
 
 export function useApprovals() {
   return useQuery({
@@ -16,16 +25,35 @@ export function useApprovals() {
 export function useChannels() {
   return useQuery({
     queryKey: queryKeys.channels,
-    queryFn: () => get<ChannelList>('harnix', '/app/chat/channels'),
+    queryFn: () => get<ChannelList>('harnix', CHANNELS_PATH),
     refetchInterval: 45_000,
   });
 }
 
-export function useMessages(channelId: string) {
+export interface MessageOptions {
+  /** How many of the newest messages; the room's page unless set. */
+  limit?: number;
+  /** Polls every 20 s while the calling screen is in view; true unless set. */
+  poll?: boolean;
+}
+
+/** The newest messages of a room, oldest first. */
+export function useMessages(channelId: string, { limit = ROOM_MESSAGE_LIMIT, poll = true }: MessageOptions = {}) {
+  const focused = useIsFocused();
   return useQuery({
-    queryKey: queryKeys.messages(channelId),
-    queryFn: () => get<MessageList>('harnix', `/app/chat/channels/${segment(channelId)}/messages`, { limit: 60 }),
-    refetchInterval: 20_000,
+    queryKey: queryKeys.messagePage(channelId, limit),
+    queryFn: () => get<MessageList>('harnix', channelMessagesPath(channelId), { limit }),
+    refetchInterval: poll && focused ? ROOM_POLL_MS : false,
     enabled: channelId !== '',
+  });
+}
+
+/** The staff directory, shared by the colleague picker and the phone book; read only while `enabled`. */
+export function useDirectory(enabled = true) {
+  return useQuery({
+    queryKey: queryKeys.directory,
+    queryFn: () => get<DirectoryList>('sodrin', DIRECTORY_PATH),
+    staleTime: DIRECTORY_FRESH_MS,
+    enabled,
   });
 }

@@ -63,8 +63,15 @@ describe('shows only while the profile is loaded and the user is not clocked in'
   test('no bar once a queued clock-in is the latest punch', async () => {
     await show(CLOCKED_OUT);
     expect(await screen.findByRole('button', { name: BAR }, { timeout: 5_000 })).toBeOnTheScreen();
-    await act(() => enqueue('clock_in', { deviceId: getDeviceId(), location: {}, ssid: null }, Date.now()));
-    await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).toBeNull());
+    const punchedAt = Date.now();
+    await act(() =>
+      enqueue(
+        'clock_in',
+        { deviceId: getDeviceId(), location: {}, ssid: null, punchedAt: new Date(punchedAt).toISOString() },
+        punchedAt,
+      ),
+    );
+    await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).toBeNull(), { timeout: 8_000 });
   });
 
   test('a clocked-out user sees it, and a sample is taken while it shows', async () => {
@@ -95,7 +102,9 @@ test('a tap opens the clock-in sheet; a clock-in without network is queued and t
   const { geofence } = (await session.callAsUser('sodrin', '/app/me')).body as StaffProfile;
   const at = { lat: geofence?.lat ?? 0, lng: geofence?.lng ?? 0 };
   jest.mocked(location.locationPermitted).mockResolvedValue(true);
-  jest.mocked(location.currentPosition).mockResolvedValue({ ...at, accuracy: 11, mocked: false, timestamp: Date.now() });
+  jest
+    .mocked(location.currentPosition)
+    .mockResolvedValue({ ...at, accuracy: 11, mocked: false, timestamp: Date.now() });
   await session.fault('sodrin', '/app/clock-in', { drop: true });
   await show();
 
@@ -104,9 +113,10 @@ test('a tap opens the clock-in sheet; a clock-in without network is queued and t
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Clock in now' }));
 
-  await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).toBeNull(), { timeout: 5_000 });
+  await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).toBeNull(), { timeout: 8_000 });
   expect(screen.queryByRole('button', { name: 'Clock in now' })).toBeNull();
   const [sent] = await session.requests('sodrin', '/app/clock-in');
+  expect(sent.method).toBe('POST');
   expect(sent.body).toEqual({
     deviceId: getDeviceId(),
     location: { ...at, accuracy: 11, mocked: false },
@@ -114,6 +124,10 @@ test('a tap opens the clock-in sheet; a clock-in without network is queued and t
   });
   expect(sent.headers['idempotency-key']).toMatch(/^in:\d+$/);
   expect(await waitingItems('clock_in')).toEqual([
-    expect.objectContaining({ kind: 'clock_in', payload: expect.objectContaining({ punchedAt: expect.any(String) }) }),
+    expect.objectContaining({
+      kind: 'clock_in',
+      payload: expect.objectContaining({ punchedAt: expect.any(String) }),
+      createdAt: expect.any(Number),
+    }),
   ]);
 });

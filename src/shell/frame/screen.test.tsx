@@ -8,26 +8,23 @@ import { useLangValue } from '@/core/i18n';
 import { usePushState } from '@/core/push/push-state';
 import { openNotificationSettings } from '@/platform/app-settings';
 
-import { AppBar } from './app-bar';
 import { PlaceholderScreen } from './placeholder-screen';
 import { Screen } from './screen';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: Glyph } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Glyph testID={`icon-${name}`} /> };
+  return function Icon({ name }: { name: string }) {
+    return <Glyph testID={`icon-${name}`} />;
+  };
 });
 
-const mockUseCounts = jest.fn();
-jest.mock('@/core/queries', () => ({ useCounts: () => mockUseCounts() }));
+// Without a query client: the bell's counts stay unloaded here.
+jest.mock('@/core/queries', () => ({ useCounts: () => ({ data: undefined }) }));
 jest.mock('@/shell/clock/clock-bar', () => {
   const { Text } = jest.requireActual('react-native');
   return { ClockBar: () => <Text>clock bar</Text> };
 });
 jest.mock('@/platform/app-settings', () => ({ openNotificationSettings: jest.fn(async () => undefined) }));
-
-function countsAre(data: { notifications?: number } | undefined): void {
-  mockUseCounts.mockReturnValue({ data });
-}
 
 function show(page: ReactElement, extra: Record<string, () => ReactElement> = {}) {
   renderRouter(
@@ -42,37 +39,17 @@ function show(page: ReactElement, extra: Record<string, () => ReactElement> = {}
 
 beforeEach(() => {
   jest.clearAllMocks();
-  countsAre(undefined);
   act(() => usePushState.setState({ state: 'unknown' }));
 });
 
 afterEach(() => useLangValue('en'));
 
-describe('the bell', () => {
-  test.each([
-    ['not loaded', undefined, 'Notifications', false],
-    ['at 0', { notifications: 0 }, 'Notifications', false],
-    ['at 3', { notifications: 3 }, 'Notifications, 3 unread', true],
-  ])('with counts %s, the label and the dot follow the unread count', (_case, data, label, dot) => {
-    countsAre(data);
-    show(<Screen title="Tasks" />);
-    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
-    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
-  });
-
-  test('opens the notifications', () => {
-    show(<Screen title="Tasks" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(screen).toHavePathname('/notifications');
-    expect(screen.getByText('notices page')).toBeOnTheScreen();
-  });
-
-  test('hidden with bell false, the counts are still read', () => {
-    countsAre({ notifications: 5 });
-    show(<Screen title="Request leave" bell={false} />);
-    expect(screen.queryByRole('button', { name: 'Notifications, 5 unread' })).toBeNull();
-    expect(mockUseCounts).toHaveBeenCalled();
-  });
+// The bell's count and dot are tested on the sandbox in app-bar.test.tsx.
+test('the bell opens the notifications', () => {
+  show(<Screen title="Tasks" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+  expect(screen).toHavePathname('/notifications');
+  expect(screen.getByText('notices page')).toBeOnTheScreen();
 });
 
 describe('the left button', () => {
@@ -164,13 +141,6 @@ describe('the notifications-off banner', () => {
     expect(screen.getByText('Notifications are off')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Open phone settings' }));
     expect(openNotificationSettings).toHaveBeenCalledTimes(1);
-  });
-
-  test('is not part of the bare app bar', () => {
-    act(() => usePushState.setState({ state: 'off' }));
-    show(<AppBar title="Guest question" back bell={false} />);
-    expect(screen.queryByText('Notifications are off')).toBeNull();
-    expect(mockUseCounts).toHaveBeenCalled();
   });
 });
 

@@ -3,8 +3,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
+import type { StoreApi } from 'zustand';
 
 import { startBackgroundWork } from '@/core/background';
+import { useDrawer } from '@/core/queries';
 import { queryKeys } from '@/core/queries/keys';
 import { queryClient } from '@/core/query-client';
 import { useSession } from '@/core/session';
@@ -61,14 +63,20 @@ jest.mock('@/platform/push', () => ({
   connectPush: () => ({ onTap: () => () => undefined, openingTap: async () => mockTaps.opening }),
 }));
 
-const mockDrawer = {
-  me: { data: undefined as unknown, fetchStatus: 'idle' },
-  access: { data: undefined as unknown, fetchStatus: 'idle' },
-  entries: [] as { key: string; route: string; section: string }[],
-  startPage: null as string | null,
-  sees: () => true,
-};
-jest.mock('@/core/queries', () => ({ useDrawer: () => mockDrawer }));
+interface FakeDrawer {
+  me: { data: unknown; fetchStatus: string };
+  access: { data: unknown; fetchStatus: string };
+  entries: { key: string; route: string; section: string }[];
+  startPage: string | null;
+  sees: () => boolean;
+}
+// The drawer's reads as a store, so a test can let the access record arrive while the index waits.
+jest.mock('@/core/queries', () => {
+  const { create } = jest.requireActual<typeof import('zustand')>('zustand');
+  return { useDrawer: create(() => ({})) };
+});
+const drawer = useDrawer as unknown as StoreApi<FakeDrawer>;
+const setDrawer = (change: Partial<FakeDrawer>) => act(() => drawer.setState(change));
 
 const unlockPrompt = authenticate as jest.Mock;
 const startWork = jest.mocked(startBackgroundWork);
@@ -77,7 +85,10 @@ const stopWork = jest.fn();
 function storeSignIn(lock: boolean): void {
   disk.data.set('ov.access', 'a.b.c');
   disk.data.set('ov.refresh', 'r');
-  disk.data.set('ov.meta', JSON.stringify({ code: 'ABC-123', username: 'desk.user', name: 'Dana', propertyId: null, expiresAt: 0 }));
+  disk.data.set(
+    'ov.meta',
+    JSON.stringify({ code: 'ABC-123', username: 'desk.user', name: 'Dana', propertyId: null, expiresAt: 0 }),
+  );
   disk.data.set('ov.biometric', lock ? '1' : '0');
 }
 
@@ -107,11 +118,12 @@ beforeEach(() => {
   mockTaps.opening = null;
   unlockPrompt.mockResolvedValue(false);
   (hasHardware as jest.Mock).mockResolvedValue(true);
-  Object.assign(mockDrawer, {
+  drawer.setState({
     me: { data: undefined, fetchStatus: 'idle' },
     access: { data: undefined, fetchStatus: 'idle' },
     entries: [],
     startPage: null,
+    sees: () => true,
   });
 });
 
@@ -181,7 +193,7 @@ test('a cold start with a stored user and the lock on shows the lock screen, and
 
 test('a signed-in user is sent away from the sign-in group and lands by the access rules', async () => {
   storeSignIn(false);
-  Object.assign(mockDrawer, {
+  drawer.setState({
     me: { data: { modules: ['chat'] }, fetchStatus: 'idle' },
     access: { data: {}, fetchStatus: 'idle' },
     entries: [{ key: 'chat', route: '/chat', section: 'main' }],
@@ -193,10 +205,29 @@ test('a signed-in user is sent away from the sign-in group and lands by the acce
 
 test('the index waits while the profile is fetching', async () => {
   storeSignIn(false);
-  mockDrawer.me = { data: undefined, fetchStatus: 'fetching' };
+  drawer.setState({ me: { data: undefined, fetchStatus: 'fetching' } });
   await start();
   expect(screen.getByTestId('splash')).toBeOnTheScreen();
   expect(screen.queryByText('home page')).toBeNull();
+});
+
+test('the index waits for the access record, then lands by it', async () => {
+  storeSignIn(false);
+  drawer.setState({
+    me: { data: { modules: ['chat', 'home'] }, fetchStatus: 'idle' },
+    access: { data: undefined, fetchStatus: 'fetching' },
+    entries: [
+      { key: 'home', route: '/home', section: 'main' },
+      { key: 'chat', route: '/chat', section: 'team' },
+    ],
+  });
+  await start();
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(screen).toHavePathname('/');
+
+  // The access record names chat as the start page.
+  await setDrawer({ access: { data: { app: { startPage: 'chat' } }, fetchStatus: 'idle' }, startPage: 'chat' });
+  expect(screen).toHavePathname('/chat');
 });
 
 test('a profile that could not be loaded lands on /home', async () => {

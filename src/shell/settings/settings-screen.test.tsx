@@ -117,7 +117,9 @@ describe('the account record and the edits', () => {
     await show();
     fireEvent.changeText(screen.getByLabelText('First name'), 'Danielle');
     // Changed elsewhere (on the web platform) while the page is open, then read again.
-    expect((await shown.callAsUser('kelvora', '/account/me', { method: 'PATCH', body: { lastName: 'Nasser' } })).status).toBe(200);
+    expect(
+      (await shown.callAsUser('kelvora', '/account/me', { method: 'PATCH', body: { lastName: 'Nasser' } })).status,
+    ).toBe(200);
     const before = (await shown.requests('kelvora', '/account/me')).length;
     await act(() => shown.queryClient.refetchQueries({ queryKey: requests.settingsKeys.account }));
     expect((await shown.requests('kelvora', '/account/me')).length).toBe(before + 1);
@@ -276,7 +278,12 @@ describe('This phone', () => {
   });
 
   test.each<[string, Record<string, string> | 'no network', string, string | null]>([
-    ['a newer release', { version: '2.0.0', url: 'https://site.test/app.apk' }, 'Version 2.0.0 is available.', 'https://site.test/app.apk'],
+    [
+      'a newer release',
+      { version: '2.0.0', url: 'https://site.test/app.apk' },
+      'Version 2.0.0 is available.',
+      'https://site.test/app.apk',
+    ],
     [
       'a newer release at an untrusted address',
       { version: '2.0.0', url: 'http://evil.test/a.apk' },

@@ -1,6 +1,19 @@
-import { drawerEntries, type StaffProfile } from '@/core/access';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { badgeFor, clockLine, iconFor, isSelected, menuHeader, menuSections, versionLine } from './side-menu-rules';
+import { drawerEntries, type StaffProfile } from '@/core/access';
+import { isAppRoute } from '@/core/routes';
+
+import {
+  accountLinks,
+  badgeFor,
+  clockLine,
+  iconFor,
+  isSelected,
+  menuHeader,
+  menuSections,
+  versionLine,
+} from './side-menu-rules';
 
 const user = { code: 'ABC', username: 'desk', name: 'Dana Desk', propertyId: null };
 
@@ -98,3 +111,12 @@ test('icons by entry key fall back to a plain dot; the version line names the ve
   expect(iconFor('handover')).toBe('ellipse-outline');
   expect(versionLine('1.4.2')).toBe('Orvane Staff · v1.4.2');
 });
+
+test.each(accountLinks().map((link) => [link.label, link.route]))(
+  'the link "%s" opens the route file of %s',
+  (_label, route) => {
+    const drawer = join(__dirname, '..', '..', 'app', '(drawer)');
+    expect(existsSync(join(drawer, `${route}.tsx`)) || existsSync(join(drawer, route, 'index.tsx'))).toBe(true);
+    expect(isAppRoute(route)).toBe(true);
+  },
+);

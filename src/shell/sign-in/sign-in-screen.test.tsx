@@ -1,25 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useSession } from '@/core/session';
-import * as disk from '@/core/session/__tests__/memory-store';
-import { tokenWith } from '@/core/session/__tests__/token';
+import { PRIVACY_URL, TERMS_URL } from '@/core/legal';
+import { getDeviceId, useSession } from '@/core/session';
+import { KEYS } from '@/core/session/storage-keys';
+import { api } from '@/core/wired';
 import { openInAppBrowser } from '@/platform/browser';
+import { getItem, setItem } from '@/platform/secure-store';
 
+import { renderScreen } from '../../../jest/render-screen';
+import { openSandboxSession } from '../../../jest/sandbox-session';
+import { demoUser } from '../../../sandbox/test-client';
 import { SignInScreen } from './sign-in-screen';
 
-jest.mock('@/platform/app-config', () => ({
-  readAppConfig: () => ({
-    version: '1.0.0',
-    extra: { kelvoraUrl: 'https://pms.test/api/v1', siteUrl: 'https://site.test' },
-  }),
-}));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/session/__tests__/memory-store'));
-jest.mock('@/platform/biometrics', () => ({ hasHardware: jest.fn(), isEnrolled: jest.fn(), authenticate: jest.fn() }));
 jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
 
-function answer(status: number, body: object): void {
-  global.fetch = jest.fn(async () => new Response(JSON.stringify(body), { status })) as unknown as typeof fetch;
-}
+const DESK = demoUser('desk.user');
+const REVOKED = 'This phone was signed out remotely. Sign in again.';
 
 function fill(code: string, username: string, password: string): void {
   fireEvent.changeText(screen.getByLabelText('Property code'), code);
@@ -27,18 +23,17 @@ function fill(code: string, username: string, password: string): void {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-async function renderScreen(): Promise<void> {
-  render(<SignInScreen />);
+const pressSignIn = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+
+/** The sign-in screen, signed out, on the sandbox (or on the session a test opened before). */
+async function show(signedOut = true) {
+  const mounted = await renderScreen(<SignInScreen />, signedOut ? { user: null } : {});
   await act(async () => {});
+  return mounted;
 }
 
-beforeEach(() => {
-  disk.data.clear();
-  useSession.setState({ user: null, tokens: null });
-});
-
 test('"Sign in" is enabled only once the trimmed code and user name and the password are filled', async () => {
-  await renderScreen();
+  await show();
   const button = () => screen.getByRole('button', { name: 'Sign in' });
   expect(button()).toBeDisabled();
   fill('  ', 'desk', 'pw');
@@ -50,37 +45,64 @@ test('"Sign in" is enabled only once the trimmed code and user name and the pass
 });
 
 test('a refused sign-in shows the error line with the upper-case code', async () => {
-  answer(401, { message: 'bad credentials' });
-  await renderScreen();
-  fill('abc-123', 'desk', 'wrong');
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+  await show();
+  fill('abc-123', DESK.username, 'wrong');
+  await pressSignIn();
   expect(screen.getByText("That username and password aren't right for property ABC-123.")).toBeOnTheScreen();
-  expect(disk.data.has('ov.lastcode')).toBe(false);
+  expect(await getItem(KEYS.lastCode)).toBeNull();
+  expect(useSession.getState().user).toBeNull();
 });
 
 test("the password's submit key signs in even with empty fields, and the store answers", async () => {
-  await renderScreen();
+  await show();
   await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
   expect(screen.getByText('Property code, username and password are all required.')).toBeOnTheScreen();
 });
 
 test('the code is filled from the last sign-in, and a success stores the new one', async () => {
-  disk.data.set('ov.lastcode', 'XYZ-9');
-  answer(200, { access_token: tokenWith({ name: 'Desk' }), refresh_token: 'r', expires_in: 60 });
-  await renderScreen();
+  await setItem(KEYS.lastCode, 'XYZ-9');
+  await show();
   expect(screen.getByLabelText('Property code').props.value).toBe('XYZ-9');
 
-  fill(' abc-123 ', 'desk', 'pw');
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+  fill(' abc-123 ', DESK.username, DESK.password);
+  await pressSignIn();
   expect(useSession.getState().user?.code).toBe('ABC-123');
-  expect(disk.data.get('ov.lastcode')).toBe('ABC-123');
+  expect(await getItem(KEYS.lastCode)).toBe('ABC-123');
 });
 
 test.each([
-  ['Privacy policy', 'https://site.test/privacy'],
-  ['Terms of use', 'https://site.test/terms'],
+  ['Privacy policy', PRIVACY_URL],
+  ['Terms of use', TERMS_URL],
 ])('"%s" opens its page in the in-app browser', async (label, url) => {
-  await renderScreen();
+  await show();
   fireEvent.press(screen.getByRole('link', { name: label }));
   expect(openInAppBrowser).toHaveBeenCalledWith(url);
+});
+
+describe('after the server signed this phone out', () => {
+  /** Signed in, then the device is revoked and the next request learns it. */
+  async function revoked(): Promise<void> {
+    const { sandbox } = await openSandboxSession();
+    await sandbox.call('/__test/revoke-device', { body: { deviceId: getDeviceId() } });
+    await expect(api.request('harnix', '/app/counts')).rejects.toMatchObject({ status: 403 });
+    expect(useSession.getState().user).toBeNull();
+  }
+
+  test('the screen says why, until the next sign-in', async () => {
+    await revoked();
+    await show(false);
+    expect(screen.getByText(REVOKED)).toBeOnTheScreen();
+
+    fill('abc-123', DESK.username, DESK.password);
+    await pressSignIn();
+    expect(useSession.getState().user?.username).toBe(DESK.username);
+    expect(screen.queryByText(REVOKED)).toBeNull();
+  });
+
+  test('a sign-out by the user says nothing', async () => {
+    await openSandboxSession();
+    await act(async () => useSession.getState().signOut());
+    await show(false);
+    expect(screen.queryByText(REVOKED)).toBeNull();
+  });
 });

@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 
 import { tr } from '@/core/i18n';
 import { openLegal } from '@/core/legal';
-import { Btn, colors, LabelledTextBox, Muted, T } from '@/ui';
+import { Btn, colors, LabelledTextBox, Muted, radius, T } from '@/ui';
 
 import { useSignIn } from './use-sign-in';
 
@@ -31,6 +31,11 @@ export function SignInScreen() {
           <Muted size={15} style={styles.centred}>
             {tr('Sign in with the username and password you use for Orvane.')}
           </Muted>
+          {form.signedOutBecause ? (
+            <View style={styles.notice} accessibilityRole="alert">
+              <T color={colors.amberInk}>{form.signedOutBecause}</T>
+            </View>
+          ) : null}
           <LabelledTextBox
             label={tr('Property code')}
             placeholder={tr('e.g. ABC-123')}
@@ -74,4 +79,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
   centred: { textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  notice: { padding: 12, borderRadius: radius.small, backgroundColor: colors.amberTint },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useSession } from '@/core/session';
+import { signOutReasonText, useSession } from '@/core/session';
 import { readLastCode, rememberLastCode } from '@/core/session/last-code';
 
 import { canSignIn, signInErrorText, type SignInFields } from './sign-in-rules';
@@ -14,11 +14,14 @@ export interface SignInForm {
   error: string;
   canSubmit: boolean;
   submit: () => Promise<void>;
+  /** Why the server ended the last sign-in, until the next one. */
+  signedOutBecause: string | null;
 }
 
 /** The sign-in form; the code starts from the last sign-in unless the user has typed one already. */
 export function useSignIn(): SignInForm {
   const signIn = useSession((s) => s.signIn);
+  const signedOutBecause = useSession((s) => signOutReasonText(s.signOutReason));
   const [code, setCode] = useState('');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -50,5 +53,15 @@ export function useSignIn(): SignInForm {
   };
 
   const fields = { code, username, password };
-  return { fields, setCode, setUsername, setPassword, busy, error, canSubmit: canSignIn(fields), submit };
+  return {
+    fields,
+    setCode,
+    setUsername,
+    setPassword,
+    busy,
+    error,
+    canSubmit: canSignIn(fields),
+    submit,
+    signedOutBecause,
+  };
 }

@@ -1,9 +1,5 @@
-import { readAsDataUrl } from '@/platform/file-reader';
-
 import { renderScreenHook } from '../../../../jest/render-screen';
 import { imagePath, useAuthedImage } from '../authed-image';
-
-jest.mock('@/platform/file-reader', () => ({ readAsDataUrl: jest.fn(async () => 'data:image/jpeg;base64,AAA') }));
 
 describe('imagePath', () => {
   test.each([

@@ -10,6 +10,7 @@ import {
   useAuthedImage,
   useChannels,
   useCounts,
+  useDirectory,
   useHandover,
   useHandovers,
   useMe,
@@ -42,7 +43,14 @@ test.each<[string, () => unknown, QueryKey, Expected]>([
   ['useTasks', () => useTasks(), ['tasks', 'mine', 'open'], { staleTime: DEFAULT_STALE, poll: 60_000 }],
   ['useApprovals', () => useApprovals(), ['approvals'], { staleTime: DEFAULT_STALE, poll: 60_000 }],
   ['useChannels', () => useChannels(), ['channels'], { staleTime: DEFAULT_STALE, poll: 45_000 }],
-  ['useMessages', () => useMessages('c1'), ['messages', 'c1'], { staleTime: DEFAULT_STALE, poll: 20_000 }],
+  ['useMessages', () => useMessages('c1'), ['messages', 'c1', 60], { staleTime: DEFAULT_STALE, poll: 20_000 }],
+  [
+    'useMessages without polling',
+    () => useMessages('c1', { limit: 3, poll: false }),
+    ['messages', 'c1', 3],
+    { staleTime: DEFAULT_STALE, poll: false },
+  ],
+  ['useDirectory', () => useDirectory(), ['directory'], { staleTime: 300_000, poll: undefined }],
   ['useHandovers', () => useHandovers(), ['handovers'], { staleTime: DEFAULT_STALE, poll: 30_000 }],
   ['useHandover', () => useHandover('a1'), ['handover', 'a1'], { staleTime: DEFAULT_STALE, poll: 20_000 }],
   [
@@ -71,8 +79,25 @@ test.each<[string, () => unknown, QueryKey]>([
 test.each<[string, () => unknown, QueryKey]>([
   ['useHandovers', () => useHandovers(), ['handovers']],
   ['useHandover', () => useHandover('a1'), ['handover', 'a1']],
+  ['useMessages', () => useMessages('c1'), ['messages', 'c1', 60]],
 ])('%s does not poll while its screen is out of view', async (_hook, hook, queryKey) => {
   expect((await optionsOf(hook, queryKey, { route: { focused: false } })).refetchInterval).toBe(false);
+});
+
+test('a short page of a room and its full page are held apart, and a send in the room marks both stale', async () => {
+  const { result, queryClient } = await renderScreenHook(() => ({
+    short: useMessages('front desk/team', { limit: 2, poll: false }),
+    full: useMessages('front desk/team'),
+  }));
+  await waitFor(() => expect(result.current.full.data && result.current.short.data).toBeTruthy());
+  expect(result.current.short.data?.messages).toHaveLength(2);
+  expect(result.current.full.data?.messages).toHaveLength(3);
+  await queryClient.invalidateQueries({ queryKey: ['messages', 'front desk/team'], refetchType: 'none' });
+  const stale = queryClient.getQueryCache().findAll({ queryKey: ['messages'], stale: true });
+  expect(stale.map((query) => query.queryKey)).toEqual([
+    ['messages', 'front desk/team', 2],
+    ['messages', 'front desk/team', 60],
+  ]);
 });
 
 test('useMessages asks for the last 60 messages', async () => {
