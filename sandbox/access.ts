@@ -54,6 +54,9 @@ export const ROUTE_NEEDS: Readonly<Record<string, Needs>> = {
   // The clock sheet and the home screen read the week of every user, not only the schedule page.
   'GET /sodrin/api/app/schedule': SIGNED_IN,
   'POST /sodrin/api/app/devices': SIGNED_IN,
+  // The chat's colleague picker and the phone book read the directory.
+  'GET /sodrin/api/app/directory': SIGNED_IN,
+  'GET /sodrin/api/app/on-site': ['page.on_site'],
 
   'GET /harnix/api/app/counts': SIGNED_IN,
   'GET /harnix/api/app/events': SIGNED_IN,
@@ -79,6 +82,7 @@ export const ROUTE_NEEDS: Readonly<Record<string, Needs>> = {
   'GET /harnix/api/app/chat/channels/:id/messages': ['page.chat'],
   'POST /harnix/api/app/chat/channels/:id/messages': ['page.chat'],
   'PATCH /harnix/api/app/chat/channels/:id/read': ['page.chat'],
+  'POST /harnix/api/app/chat/dm': ['page.chat'],
   'GET /harnix/api/app/handover': ['page.chat'],
   'GET /harnix/api/app/handover/:askId': ['page.chat'],
   'POST /harnix/api/app/handover/:askId/answer': ['page.chat'],
@@ -113,6 +117,7 @@ const PAGE_MODULES: Readonly<Record<string, ModuleKey>> = {
   'page.reports': 'reports',
   'page.ask': 'ask',
   'page.documents': 'documents',
+  'page.on_site': 'on_site',
 };
 
 export const NOT_ALLOWED = { message: 'Your account does not have access to this.' } as const;

@@ -1,7 +1,19 @@
-import { ago, dayMonth, firstName, greeting, hoursBetween, isoDay, longDate, shortDay, timeOf } from './format';
-import { locale, tr } from '@/core/i18n';
+import {
+  ago,
+  dayInText,
+  dayMonth,
+  firstName,
+  greeting,
+  hoursBetween,
+  isoDay,
+  longDate,
+  shortDay,
+  timeOf,
+} from './format';
+import { isArabic, locale, tr } from '@/core/i18n';
 
 jest.mock('@/core/i18n', () => ({
+  isArabic: jest.fn(() => false),
   locale: jest.fn(() => 'en-GB'),
   tr: jest.fn((key: string, values?: Record<string, unknown>) =>
     key.replace(/\{(\w+)\}/g, (whole, name: string) => (values && name in values ? String(values[name]) : whole)),
@@ -98,11 +110,7 @@ describe('ago', () => {
   });
 
   // 11:50 UTC is ten minutes before NOW.
-  const DATABASE_STAMPS = [
-    '2025-06-10 14:50:00+03',
-    '2025-06-10 14:50:00.000+0300',
-    '  2025-06-10 10:20:00-0130 ',
-  ];
+  const DATABASE_STAMPS = ['2025-06-10 14:50:00+03', '2025-06-10 14:50:00.000+0300', '  2025-06-10 10:20:00-0130 '];
 
   test.each(DATABASE_STAMPS)('reads the database timestamp %p', (stamp) => {
     expect(ago(stamp)).toBe('10 min ago');
@@ -154,5 +162,15 @@ describe('firstName', () => {
     [null, ''],
   ])('%p gives %p', (name, expected) => {
     expect(firstName(name)).toBe(expected);
+  });
+});
+
+describe('dayInText', () => {
+  test.each([
+    [false, '2026-12-29'],
+    [true, '\u200E2026-12-29'],
+  ])('in Arabic (%s) a day inside a sentence is held in its order by a left-to-right mark', (arabic, shown) => {
+    (isArabic as jest.Mock).mockReturnValue(arabic);
+    expect(dayInText('2026-12-29')).toBe(shown);
   });
 });

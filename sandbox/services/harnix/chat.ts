@@ -78,6 +78,9 @@ function send(
 ): Outcome<{ message: ReturnType<typeof messageView> } | RefusalBody> {
   const channel = findChannel(state, user, channelId);
   if (!channel) return { status: 404, body: NOT_FOUND };
+  if (channel.kind === 'all' && user.role !== 'manager') {
+    return refusedWith(403, 'Only managers post announcements.');
+  }
   const body = fieldsOf(rawBody);
   const text = typeof body.text === 'string' ? body.text.trim() : '';
   const uploadId = body.uploadId;
@@ -101,6 +104,27 @@ function send(
   const members = channel.memberIds ?? DEMO_USERS.map((member) => member.id);
   state.events.send(members, 'chat.message', { channelId: channel.id, id: message.id });
   return { status: 201, body: { message: messageView(message, user) } };
+}
+
+/** The direct room of the two, made the first time either asks for it. */
+function directRoom(state: SandboxState, user: DemoUser, rawBody: unknown): Outcome<unknown> {
+  const staffId = fieldsOf(rawBody).staffId;
+  if (typeof staffId !== 'string' || staffId === '') return refusedWith(400, 'staffId is required.');
+  if (staffId === user.id) return refusedWith(400, 'Choose a colleague, not yourself.');
+  const colleague = userById(staffId);
+  if (!colleague) return refusedWith(404, 'This colleague does not use the staff app.');
+  const pair = [user.id, colleague.id];
+  let channel = state.harnix.channels.find(
+    (candidate) =>
+      candidate.kind === 'dm' &&
+      candidate.memberIds?.length === 2 &&
+      pair.every((id) => candidate.memberIds?.includes(id)),
+  );
+  if (!channel) {
+    channel = { id: nextId(state, 'dm'), kind: 'dm', name: '', memberIds: pair, readCount: {} };
+    state.harnix.channels.push(channel);
+  }
+  return { status: 200, body: { channel: { id: channel.id, name: channelName(channel, user) } } };
 }
 
 /** Chat: the user's channels, newest activity first, their messages oldest first, sending and read marks. */
@@ -130,6 +154,11 @@ export function chatRoutes(app: FastifyInstance, state: SandboxState): void {
     const user = staffOf(request);
     const { id } = request.params as { id: string };
     return sendOnce(state.harnix.replays, user, request, reply, () => send(state, user, id, request.body));
+  });
+
+  app.post('/app/chat/dm', async (request, reply) => {
+    const outcome = directRoom(state, staffOf(request), request.body);
+    return reply.code(outcome.status).send(outcome.body);
   });
 
   app.patch('/app/chat/channels/:id/read', async (request, reply) => {

@@ -141,7 +141,7 @@ describe('guest-question hand-overs', () => {
   test('the pending list is snake_case records without the dialogue', async () => {
     const reply = await get('desk.user', `${HARNIX}/app/handover?status=pending`);
     const { asks } = reply.body as { asks: Record<string, unknown>[] };
-    expect(asks.map((ask) => ask.id)).toEqual(['ask-1', 'ask-2']);
+    expect(asks.map((ask) => ask.id)).toEqual(['ask-1', 'ask-2', 'ask-4']);
     expect(asks[0]).toEqual({
       id: 'ask-1',
       question: expect.any(String),
@@ -175,7 +175,101 @@ describe('guest-question hand-overs', () => {
       body: { ask: { status: 'answered', answer: 'Until 22:00.' }, result: { sent: true, saved: 'rule' } },
     });
     expect((await sandbox.call(path, { body: { text: 'Again' }, headers: as['desk.user'] })).status).toBe(409);
-    const pending = (await get('desk.user', `${HARNIX}/app/handover?status=pending`)).body as { asks: unknown[] };
-    expect(pending.asks).toHaveLength(1);
+    const pending = (await get('desk.user', `${HARNIX}/app/handover?status=pending`)).body as {
+      asks: { id: string }[];
+    };
+    expect(pending.asks.map((ask) => ask.id)).toEqual(['ask-2', 'ask-4']);
   });
+
+  test.each([
+    [
+      'saved as a rule',
+      'ask-1',
+      true,
+      { sent: true, saved: 'rule', note: 'Mireva answered the guest with your note: “Yes, until 22:00.”' },
+      'I passed your answer on to the guest.',
+    ],
+    [
+      'about this guest alone, so not saved',
+      'ask-2',
+      true,
+      {
+        sent: true,
+        saved: 'not_saved',
+        note: 'Mireva answered the guest with your note: “Yes, until 22:00.” Not saved as a rule: it was about this guest only.',
+      },
+      'I passed your answer on to the guest.',
+    ],
+    [
+      'to a guest who can no longer be reached',
+      'ask-4',
+      false,
+      { sent: false, saved: 'none', note: 'Mireva could not reach the guest: their chat window has closed.' },
+      'I could not pass your answer on: the guest can no longer be reached here.',
+    ],
+  ])('an answer %s says so, and the dialogue ends with the assistant', async (_case, askId, remember, result, last) => {
+    const reply = await sandbox.call(`${HARNIX}/app/handover/${askId}/answer`, {
+      body: { text: '  Yes, until 22:00. ', remember },
+      headers: as['desk.user'],
+    });
+    const body = reply.body as { ask: Record<string, unknown>; dialogue: { role: string; text: string }[] };
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ result });
+    expect(body.ask).not.toHaveProperty('windowClosed');
+    expect(body.ask).not.toHaveProperty('guestOnly');
+    expect(body.dialogue.slice(-2)).toEqual([
+      { role: 'staff', text: 'Yes, until 22:00.', at: expect.any(String) },
+      { role: 'assistant', text: last, at: expect.any(String) },
+    ]);
+  });
+});
+
+describe('direct rooms', () => {
+  const open = (who: string, staffId: unknown) =>
+    sandbox.call(`${HARNIX}/app/chat/dm`, { body: { staffId }, headers: as[who] });
+
+  test('the existing room of two is found from either side', async () => {
+    expect(await open('desk.user', 'emp-104')).toMatchObject({
+      status: 200,
+      body: { channel: { id: 'dm-101-104', name: 'Rania Khoury' } },
+    });
+    expect((await open('mgr.user', 'emp-101')).body).toEqual({ channel: { id: 'dm-101-104', name: 'Dana Haddad' } });
+  });
+
+  test('a new room is made once, listed for both and empty', async () => {
+    const first = (await open('desk.user', 'emp-102')).body as { channel: { id: string; name: string } };
+    expect(first.channel.name).toBe('Hala Nasser');
+    expect((await open('house.keeper', 'emp-101')).body).toEqual({
+      channel: { id: first.channel.id, name: 'Dana Haddad' },
+    });
+    expect((await channelsOf('house.keeper')).find((channel) => channel.id === first.channel.id)).toMatchObject({
+      kind: 'dm',
+      last: null,
+      unread: 0,
+    });
+    expect(await messagesOf('desk.user', first.channel.id)).toEqual([]);
+  });
+
+  test.each([
+    ['no staff id', undefined, 400],
+    ['oneself', 'emp-101', 400],
+    ['a colleague without the app', 'emp-201', 404],
+  ])('%s is refused', async (_case, staffId, status) => {
+    expect((await open('desk.user', staffId)).status).toBe(status);
+  });
+});
+
+test('only managers post announcements', async () => {
+  const post = (who: string) =>
+    sandbox.call(messagesPath('ch-all'), { body: { text: 'Staff meeting at 10:00.' }, headers: as[who] });
+  expect(await post('desk.user')).toMatchObject({ status: 403, body: { message: 'Only managers post announcements.' } });
+  expect((await post('mgr.user')).status).toBe(201);
+});
+
+test('a room longer than a page gives its newest 60 by default', async () => {
+  const reply = await get('desk.user', messagesPath('ch-lobby'));
+  const { messages } = reply.body as { messages: Message[] };
+  expect(messages).toHaveLength(60);
+  expect(messages.at(-1)?.id).toBe('msg-lobby-72');
+  expect(messages[0].id).toBe('msg-lobby-13');
 });

@@ -1,51 +1,51 @@
-/** One chargeable item of the property's hotel list; prices come as numbers or decimal texts. */
+/** One chargeable item of the property's hotel list; the price is a decimal text, as the service writes it. */
 export interface ChargeItemRecord {
   id: string;
   name: string;
   code: string;
-  price: number | string;
+  price: string;
   currencyCode: string;
   /** The folio line type its charges post as. */
   type: string;
 }
 
-type Row = [code: string, name: string, price: number | string, type: string];
+type Row = [code: string, name: string, price: string, type: string];
 
 // More than the 30 the charge card offers at once, so a search is what finds the rest.
 const ROWS: Row[] = [
   ['MB-WTR', 'Still water', '1.50', 'minibar'],
-  ['MB-SPK', 'Sparkling water', 2, 'minibar'],
+  ['MB-SPK', 'Sparkling water', '2.00', 'minibar'],
   ['MB-COLA', 'Cola', '2.50', 'minibar'],
-  ['MB-JUICE', 'Orange juice', 3, 'minibar'],
+  ['MB-JUICE', 'Orange juice', '3.00', 'minibar'],
   ['MB-BEER', 'Local beer', '5.00', 'minibar'],
-  ['MB-WINE', 'House wine, half bottle', 18, 'minibar'],
+  ['MB-WINE', 'House wine, half bottle', '18.00', 'minibar'],
   ['MB-NUTS', 'Mixed nuts', '4.00', 'minibar'],
-  ['MB-CHOC', 'Chocolate bar', 2.5, 'minibar'],
+  ['MB-CHOC', 'Chocolate bar', '2.50', 'minibar'],
   ['MB-CHIPS', 'Potato chips', '2.00', 'minibar'],
   ['LDRY-SH', 'Shirt pressing', '3.00', 'laundry'],
-  ['LDRY-SU', 'Suit dry cleaning', 12, 'laundry'],
+  ['LDRY-SU', 'Suit dry cleaning', '12.00', 'laundry'],
   ['LDRY-DR', 'Dress dry cleaning', '10.00', 'laundry'],
-  ['LDRY-KG', 'Wash and fold, per kg', 6, 'laundry'],
+  ['LDRY-KG', 'Wash and fold, per kg', '6.00', 'laundry'],
   ['LDRY-EXP', 'Express laundry surcharge', '5.00', 'laundry'],
   ['FB-BRK', 'Breakfast buffet', '15.00', 'food'],
-  ['FB-LUN', 'Lunch set menu', 18, 'food'],
+  ['FB-LUN', 'Lunch set menu', '18.00', 'food'],
   ['FB-DIN', 'Dinner à la carte', '25.00', 'food'],
-  ['FB-TRAY', 'Room service tray charge', 3, 'food_beverage'],
+  ['FB-TRAY', 'Room service tray charge', '3.00', 'food_beverage'],
   ['FB-CAKE', 'Celebration cake', '20.00', 'food'],
   ['FB-COF', 'Coffee', '3.50', 'beverage'],
   ['TR-APT', 'Airport transfer', '35.00', 'service'],
-  ['TR-TAXI', 'City taxi', 10, 'service'],
+  ['TR-TAXI', 'City taxi', '10.00', 'service'],
   ['TR-PARK', 'Parking, per day', '8.00', 'parking'],
-  ['TR-PETRA', 'Day trip to Petra', 120, 'service'],
+  ['TR-PETRA', 'Day trip to Petra', '120.00', 'service'],
   ['SPA-MSG', 'Massage, 60 min', '55.00', 'service'],
-  ['SPA-FAC', 'Facial', 45, 'service'],
+  ['SPA-FAC', 'Facial', '45.00', 'service'],
   ['SPA-SAU', 'Sauna pass', '10.00', 'service'],
   ['SV-XBED', 'Extra bed, per night', '20.00', 'service_charge'],
-  ['SV-COT', 'Baby cot', 5, 'service_charge'],
+  ['SV-COT', 'Baby cot', '5.00', 'service_charge'],
   ['SV-LATE', 'Late check-out', '25.00', 'service_charge'],
-  ['SV-PET', 'Pet fee, per night', 15, 'service_charge'],
+  ['SV-PET', 'Pet fee, per night', '15.00', 'service_charge'],
   ['SV-PRINT', 'Printing, per page', '0.25', 'other'],
-  ['SV-IRON', 'Iron and board', 2, 'other'],
+  ['SV-IRON', 'Iron and board', '2.00', 'other'],
   ['SV-CALL', 'International call, per minute', '0.60', 'telephone'],
   ['SV-FUEL', 'Generator fuel surcharge', '1.75', 'fuel_surcharge'],
 ];

@@ -4,6 +4,7 @@ import type { Geofence, StaffProfile } from '../../fixtures/types';
 import { fieldsOf } from '../../http/body';
 import { sendOnce, type Outcome } from '../../idempotency';
 import type { SandboxState } from '../../state';
+import { notePunch } from './presence';
 
 const EARTH_DIAMETER_M = 12_742_000;
 const DEFAULT_RADIUS_M = 100;
@@ -129,7 +130,7 @@ export function clockRoutes(app: FastifyInstance, state: SandboxState): void {
         user,
         request,
         reply,
-        () => punch(profileOf(user.id), direction, request.body, Date.now()),
+        () => notePunch(state, user.id, direction, request.body, punch(profileOf(user.id), direction, request.body, Date.now())),
         PUNCH_REPLAY_FIELDS,
       );
     });

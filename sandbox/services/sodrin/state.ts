@@ -1,3 +1,4 @@
+import { LATE_SHIFT_STARTS, SEEDED_PUNCH_FLAGS, type PunchFlag } from '../../fixtures/presence';
 import { staffProfileFor } from '../../fixtures/profiles';
 import { shiftsFor } from '../../fixtures/schedule';
 import type { DeviceRecord, ShiftRecord, StaffProfile } from '../../fixtures/types';
@@ -10,6 +11,10 @@ export interface SodrinState {
   shifts: Map<string, ShiftRecord[]>;
   devices: DeviceRecord[];
   replays: ReplayStore;
+  /** The doubt about each clocked-in user's last clock-in. */
+  punchFlags: Map<string, PunchFlag>;
+  /** When the shift began of each user due at work now, as an ISO time. */
+  shiftStarts: Map<string, string>;
 }
 
 export function seedSodrin(startedAt: number): SodrinState {
@@ -18,5 +23,9 @@ export function seedSodrin(startedAt: number): SodrinState {
     shifts: new Map(DEMO_USERS.map((user) => [user.id, shiftsFor(user, startedAt)])),
     devices: [],
     replays: new ReplayStore(),
+    punchFlags: new Map(Object.entries(SEEDED_PUNCH_FLAGS)),
+    shiftStarts: new Map(
+      Object.entries(LATE_SHIFT_STARTS).map(([id, minutes]) => [id, new Date(startedAt - minutes * 60_000).toISOString()]),
+    ),
   };
 }

@@ -69,13 +69,16 @@ describe('who may use the front of house', () => {
     ['POST', orderPath(freeTable.id), { items: [{ productId: HUMMUS.id, quantity: 1 }] }],
   ];
 
-  test.each(ROUTES)('%s %s: a staff record without Dine is refused, one with it is let in', async (method, path, body) => {
-    const refused = await sandbox.call(path, { method, body, headers: await as('limited.user') });
-    expect(refused).toMatchObject({ status: 403, body: { message: expect.stringContaining('Dine') } });
-    for (const user of ['rest.waiter', 'mgr.user']) {
-      expect((await sandbox.call(path, { method, body, headers: await as(user) })).status).toBe(200);
-    }
-  });
+  test.each(ROUTES)(
+    '%s %s: a staff record without Dine is refused, one with it is let in',
+    async (method, path, body) => {
+      const refused = await sandbox.call(path, { method, body, headers: await as('limited.user') });
+      expect(refused).toMatchObject({ status: 403, body: { message: expect.stringContaining('Dine') } });
+      for (const user of ['rest.waiter', 'mgr.user']) {
+        expect((await sandbox.call(path, { method, body, headers: await as(user) })).status).toBe(200);
+      }
+    },
+  );
 
   test('a refused send changes nothing', async () => {
     await sandbox.call(orderPath(freeTable.id), {
@@ -88,7 +91,9 @@ describe('who may use the front of house', () => {
 });
 
 test('the outlets count their tables; the tables follow their checks', async () => {
-  const outlets = (await read('rest.waiter', `${API}/outlets`)).body as { outlets: { id: string; kind: string; tables: number }[] };
+  const outlets = (await read('rest.waiter', `${API}/outlets`)).body as {
+    outlets: { id: string; kind: string; tables: number }[];
+  };
   expect(outlets.outlets.map(({ id, kind, tables }) => [id, kind, tables])).toEqual([
     ['out-1', 'restaurant', 8],
     ['out-2', 'cafe', 3],
@@ -105,7 +110,12 @@ test('the outlets count their tables; the tables follow their checks', async () 
     total: 19.5,
     seatedMinutes: expect.any(Number),
   });
-  expect(tables.find((table) => table.id === 'tb-3')).toMatchObject({ name: '', number: 0, state: 'free', total: null });
+  expect(tables.find((table) => table.id === 'tb-3')).toMatchObject({
+    name: '',
+    number: 0,
+    state: 'free',
+    total: null,
+  });
   expect(tables.find((table) => table.id === 'tb-4')).toMatchObject({ state: 'blocked', seatedMinutes: null });
   expect(new Set(tables.map((table) => table.state))).toEqual(new Set(['free', 'open', 'blocked']));
 
@@ -139,7 +149,10 @@ describe('a table order', () => {
         },
       },
     });
-    const second = await send('mgr.user', freeTable.id, { items: [{ productId: LEMONADE.id, quantity: 1 }], covers: 9 });
+    const second = await send('mgr.user', freeTable.id, {
+      items: [{ productId: LEMONADE.id, quantity: 1 }],
+      covers: 9,
+    });
     expect(second.body).toMatchObject({ order: { covers: 3, total: 22, items: [{}, {}, { by: 'Rania Khoury' }] } });
 
     const { body } = await read('rest.waiter', `${API}/outlets/out-1/tables`);
@@ -184,7 +197,9 @@ describe('a table order', () => {
     const sendCounted = (quantity: number) =>
       send('rest.waiter', freeTable.id, { items: [{ productId: counted.id, quantity }] });
     expect((await sendCounted(counted.left - 1)).status).toBe(200);
-    expect(await sendCounted(2)).toMatchObject({ body: { code: 'sold_out', message: `Sold out: ${counted.name} (1 left).` } });
+    expect(await sendCounted(2)).toMatchObject({
+      body: { code: 'sold_out', message: `Sold out: ${counted.name} (1 left).` },
+    });
     expect(await menuItem(counted.id)).toMatchObject({ soldOut: false });
     expect((await sendCounted(1)).status).toBe(200);
     expect(await menuItem(counted.id)).toMatchObject({ soldOut: true });
@@ -217,7 +232,9 @@ describe('a table order under an Idempotency-Key', () => {
 
   test('is kept per staff member: another one may use the same key', async () => {
     await send('rest.waiter', freeTable.id, BODY, 'order:k1');
-    expect((await send('mgr.user', freeTable.id, { items: [{ productId: GRILL.id, quantity: 1 }] }, 'order:k1')).status).toBe(200);
+    expect(
+      (await send('mgr.user', freeTable.id, { items: [{ productId: GRILL.id, quantity: 1 }] }, 'order:k1')).status,
+    ).toBe(200);
     expect(await linesOf(freeTable.id)).toEqual([
       [HUMMUS.id, 2],
       [GRILL.id, 1],

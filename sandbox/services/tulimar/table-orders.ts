@@ -125,7 +125,8 @@ function shortages(lines: SendLine[], menu: Map<string, MenuItemRecord>): string
     const item = menu.get(productId);
     if (!item) continue;
     if (item.soldOut || item.stockLeft === 0) short.push(item.name);
-    else if (item.stockLeft !== undefined && item.stockLeft < quantity) short.push(`${item.name} (${item.stockLeft} left)`);
+    else if (item.stockLeft !== undefined && item.stockLeft < quantity)
+      short.push(`${item.name} (${item.stockLeft} left)`);
   }
   return short;
 }

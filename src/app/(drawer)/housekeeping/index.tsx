@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function Housekeeping() {
-  return <PlaceholderScreen title={tr('Housekeeping')} />;
-}
+export { HousekeepingScreen as default } from '@/workspace/housekeeping';

@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function MinibarRooms() {
-  return <PlaceholderScreen title={tr('Minibar')} back />;
-}
+export { MinibarRooms as default } from '@/restaurant/minibar';

@@ -1,0 +1,2 @@
+export { MinibarRooms } from './minibar-rooms-screen';
+export { MinibarRoomScreen } from './minibar-room-screen';
