@@ -1,8 +1,8 @@
-import * as disk from '@/core/session/__tests__/memory-store';
+import * as disk from '../../jest/secure-store-fake';
 
 import { readChoice, writeChoice } from './language-choice';
 
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/session/__tests__/memory-store'));
+jest.mock('@/platform/secure-store', () => jest.requireActual('../../jest/secure-store-fake'));
 
 test('the choice lives under "orvane.lang" in the store', () => {
   expect(readChoice()).toBeNull();

@@ -10,7 +10,7 @@ import { useDrawer } from '@/core/queries';
 import { queryKeys } from '@/core/queries/keys';
 import { queryClient } from '@/core/query-client';
 import { useSession } from '@/core/session';
-import * as disk from '@/core/session/__tests__/memory-store';
+import * as disk from '../../../jest/secure-store-fake';
 import { authenticate, hasHardware } from '@/platform/biometrics';
 import type { PushTap } from '@/platform/push';
 import { releaseSplash } from '@/platform/splash';
@@ -25,7 +25,7 @@ jest.mock('@/platform/app-config', () => ({
 // Reads of the store wait while a test holds them, so the session start can be kept from finishing.
 const mockReads = { held: null as Promise<void> | null };
 jest.mock('@/platform/secure-store', () => {
-  const memory = jest.requireActual('@/core/session/__tests__/memory-store');
+  const memory = jest.requireActual('../../../jest/secure-store-fake');
   return {
     ...memory,
     getItem: async (key: string) => {

@@ -2,13 +2,13 @@ import type * as Wired from '@/core/wired';
 import type * as Biometrics from '@/platform/biometrics';
 
 import type * as Session from '../index';
-import type * as Disk from './memory-store';
+import type * as Disk from '../../../../jest/secure-store-fake';
 import { tokenWith } from './token';
 
 jest.mock('@/platform/app-config', () => ({
   readAppConfig: () => ({ version: '1.0.0', extra: { kelvoraUrl: 'https://pms.test/api/v1/' } }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('./memory-store'));
+jest.mock('@/platform/secure-store', () => jest.requireActual('../../../../jest/secure-store-fake'));
 jest.mock('@/platform/biometrics', () => ({
   hasHardware: jest.fn(async () => true),
   isEnrolled: jest.fn(async () => true),
@@ -70,7 +70,7 @@ function storeMeta(meta: object): void {
 beforeEach(() => {
   jest.resetModules();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  disk = jest.requireActual<typeof Disk>('./memory-store');
+  disk = jest.requireActual<typeof Disk>('../../../../jest/secure-store-fake');
   bio = jest.requireMock<jest.Mocked<typeof Biometrics>>('@/platform/biometrics');
   session = jest.requireActual<typeof Session>('../index');
   serve(loginOk);
