@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
-import { AR_SESSION } from '../src/core/i18n/ar/session';
+import { AR } from '../src/core/i18n/ar';
 import { BASE_URL, openApp, reset, seeText, setRelease, signIn, SIGN_IN_TEXTS, untilSignedIn } from './harness';
 
 function arabic(key: string): string {
-  const text = AR_SESSION[key];
+  const text = AR[key];
   if (!text) throw new Error(`No Arabic text for "${key}"`);
   return text;
 }

@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function DineOutlets() {
-  return <PlaceholderScreen title={tr('Dine')} />;
-}
+export { DineOutlets as default } from '@/restaurant/outlets/outlets-screen';
