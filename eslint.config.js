@@ -96,6 +96,19 @@ const DEVICE_APIS = {
   message: 'Device APIs are reached through an adapter in src/platform.',
 };
 
+// A family's index ships every family or weight it has: each is imported from its own entry.
+const WHOLE_FAMILIES = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the one icon family, '@expo/vector-icons/Ionicons': the index ships every family's glyphs and font.",
+  },
+  {
+    name: '@expo-google-fonts/source-sans-3',
+    message: "Import each weight from its own entry ('…/source-sans-3/400Regular'): the index ships all sixteen.",
+  },
+];
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
 
 module.exports = defineConfig([
@@ -118,6 +131,8 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['src/platform/**', ...TESTS],
-    rules: { 'no-restricted-imports': ['error', { paths: [DEVICE_APIS], patterns: [DEVICE_PACKAGES] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [DEVICE_APIS, ...WHOLE_FAMILIES], patterns: [DEVICE_PACKAGES] }],
+    },
   },
 ]);

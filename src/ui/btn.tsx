@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { btnLook, btnState, type BtnKind } from './btn-look';
@@ -29,7 +29,11 @@ export function Btn({ label, onPress, kind = 'primary', loading = false, disable
       onPress={onPress}
       style={({ pressed }) => [
         styles.btn,
-        { backgroundColor: look.background, borderColor: look.border, opacity: btnState({ disabled, loading, pressed }).opacity },
+        {
+          backgroundColor: look.background,
+          borderColor: look.border,
+          opacity: btnState({ disabled, loading, pressed }).opacity,
+        },
         style,
       ]}
     >

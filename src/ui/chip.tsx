@@ -14,12 +14,7 @@ type ChipProps = {
 export function Chip({ label, count, on = false, onPress }: ChipProps) {
   const hasCount = count !== undefined && count !== null;
   return (
-    <Pressable
-      role="button"
-      aria-selected={on}
-      onPress={onPress}
-      style={[styles.chip, on && styles.on]}
-    >
+    <Pressable role="button" aria-selected={on} onPress={onPress} style={[styles.chip, on && styles.on]}>
       <T size={13} weight="semibold" color={on ? colors.white : colors.ink}>
         {label}
       </T>

@@ -13,11 +13,7 @@ type CardProps = {
 export function Card({ children, style, onPress }: CardProps) {
   if (!onPress) return <View style={[styles.card, style]}>{children}</View>;
   return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
-    >
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}>
       {children}
     </Pressable>
   );

@@ -3,9 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Btn } from './btn';
 import { Chip } from './chip';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text testID={`icon-${name}`} /> };
+  return function Icon({ name }: { name: string }) {
+    return <Text testID={`icon-${name}`} />;
+  };
 });
 
 describe('Btn', () => {

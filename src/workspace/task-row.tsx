@@ -1,5 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic } from '@/core/i18n';
@@ -24,8 +25,11 @@ function Badge({ task }: { task: Task }) {
   );
 }
 
-/** One task as a row that opens its task screen. */
-export function TaskRow({ task }: { task: Task }) {
+/** A task row's height: always the same, so a long list places its rows without measuring them. */
+export const TASK_ROW_HEIGHT = 72;
+
+/** One task as a row that opens its task screen; it draws again only when its task is another record. */
+export const TaskRow = memo(function TaskRow({ task }: { task: Task }) {
   const router = useRouter();
   const mark = rowMark(task);
   return (
@@ -48,10 +52,10 @@ export function TaskRow({ task }: { task: Task }) {
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  row: { minHeight: 72, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  row: { height: TASK_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12 },
   pressed: { opacity: 0.7 },
   badge: {
     width: 48,

@@ -12,6 +12,7 @@ import {
   mapTaskReply,
   parseDecision,
   waitingLabel,
+  whatsappNumber,
   whatsappUrl,
   type AssistantDecision,
 } from './index';
@@ -294,6 +295,21 @@ describe('whatsappUrl', () => {
     [null, null],
   ])('%j → %j', (phone, url) => {
     expect(whatsappUrl(phone)).toBe(url);
+  });
+});
+
+describe('whatsappNumber', () => {
+  test.each<[unknown, string | null]>([
+    ['+962 79 555 0134', '962795550134'],
+    // A second "+" written inside the number is no part of it.
+    ['+962 6 +555 0199', '96265550199'],
+    ['(06) 555-0100 ext. 12', '06555010012'],
+    ['214', null],
+    ['ask the operator', null],
+    ['', null],
+    [undefined, null],
+  ])('%j → %j', (phone, number) => {
+    expect(whatsappNumber(phone)).toBe(number);
   });
 });
 

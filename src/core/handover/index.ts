@@ -14,5 +14,5 @@ export { mapList, mapListItem } from './list';
 export { mapDetail, parseDecision } from './detail';
 export { answerBody, mapAnswer } from './answer';
 export { waitingLabel } from './waiting-label';
-export { whatsappUrl } from './whatsapp-url';
+export { whatsappNumber, whatsappUrl } from './whatsapp-url';
 export { chatBody, confirmBody, decisionSummary, mapTaskReply } from './assistant';

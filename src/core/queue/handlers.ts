@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api/api-error';
 import type { RequestOptions, ServiceKey } from '@/core/api/types';
 import { tr } from '@/core/i18n';
+import { postChatMessage } from '@/core/queries/chat-requests';
 import { patchTask, tickChecklistItem } from '@/core/queries/task-requests';
 
 import type { QueueItem, QueueKind } from './types';
@@ -31,10 +32,6 @@ function idOf(fields: Fields, name: string): string | number {
   throw incomplete();
 }
 
-function segment(fields: Fields, name: string): string {
-  return encodeURIComponent(String(idOf(fields, name)));
-}
-
 /** The request of each queued kind, through the shared API instance. */
 export function queueSenders(request: QueueRequest): Record<QueueKind, QueueSender> {
   const punch = (path: string): QueueSender => async (item) =>
@@ -63,11 +60,8 @@ export function queueSenders(request: QueueRequest): Record<QueueKind, QueueSend
     },
     chat_send: async (item) => {
       const fields = fieldsOf(item);
-      return request('harnix', `/app/chat/channels/${segment(fields, 'channelId')}/messages`, {
-        method: 'POST',
-        body: { text: typeof fields.text === 'string' ? fields.text : '' },
-        idempotencyKey: item.key,
-      });
+      const text = typeof fields.text === 'string' ? fields.text : '';
+      return postChatMessage(request, idOf(fields, 'channelId'), { text }, item.key);
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { Task } from '@/core/queries';
 
-import { chipCounts, doneOrder, filterTasks, openGroups, tabList, tasksOf } from './list-rules';
+import { chipCounts, doneOrder, filterTasks, listRows, openGroups, tabList, tasksOf, type ListRow } from './list-rules';
 
 const task = (id: string, fields: Partial<Task> = {}): Task => ({
   id,
@@ -117,4 +117,39 @@ test('doneOrder puts the latest first and a missing time last', () => {
     task('late', { state: 'done', doneAt: '2026-03-10T08:00:00Z' }),
   ]);
   expect(ids(sorted)).toEqual(['late', 'early', 'none']);
+});
+
+describe('listRows', () => {
+  // A title as "# title", a task as its id with "[" when it opens its card and "]" when it closes it.
+  const lines = (rows: ListRow[]) =>
+    rows.map((row) =>
+      row.kind === 'title' ? `# ${row.title}` : `${row.first ? '[' : ''}${row.task.id}${row.last ? ']' : ''}`,
+    );
+
+  test.each<[string, Parameters<typeof listRows>[0], Task[], string[]]>([
+    [
+      'open tasks in now and later, each group one card',
+      'open',
+      [task('wait1'), task('hot', { priority: 'urgent' }), task('wait2', { createdAt: '2026-03-10T07:00:00Z' })],
+      ['# Now', '[hot]', '# Later today', '[wait1', 'wait2]'],
+    ],
+    ['a group without tasks has no title', 'open', [task('a'), task('b')], ['# Later today', '[a', 'b]']],
+    [
+      'done tasks under one title, the latest first',
+      'done',
+      [
+        task('early', { state: 'done', doneAt: '2026-03-10T06:00:00Z' }),
+        task('late', { state: 'done', doneAt: '2026-03-10T08:00:00Z' }),
+      ],
+      ['# Done today', '[late', 'early]'],
+    ],
+    ['nothing at all', 'open', [], []],
+  ])('%s', (_case, tab, shown, expected) => {
+    expect(lines(listRows(tab, shown))).toEqual(expected);
+  });
+
+  test('every line has its own key, a task keyed by its id', () => {
+    const rows = listRows('open', [task('a', { state: 'accepted' }), task('b')]);
+    expect(rows.map((row) => row.key)).toEqual(['title:now', 'task:a', 'title:later', 'task:b']);
+  });
 });

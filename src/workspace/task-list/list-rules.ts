@@ -1,3 +1,4 @@
+import { tr } from '@/core/i18n';
 import type { Task } from '@/core/queries';
 import { categoryOf, doneToday, TASK_CATEGORIES, type TaskCategoryKey } from '@/workspace/task-categories';
 
@@ -63,4 +64,39 @@ export function openGroups(tasks: Task[]): { now: Task[]; later: Task[] } {
 /** Finished tasks, the latest first. */
 export function doneOrder(tasks: Task[]): Task[] {
   return sortedBy(tasks, (a, b) => millis(b.doneAt) - millis(a.doneAt));
+}
+
+/** One line of the task list: a group's title, or a task in its group's card, which it opens or closes. */
+export type ListRow =
+  | { kind: 'title'; key: string; title: string }
+  | { kind: 'task'; key: string; task: Task; first: boolean; last: boolean };
+
+function groupsOf(tab: TaskTab, shown: Task[]): { id: string; title: string; tasks: Task[] }[] {
+  if (tab === 'done') return [{ id: 'done', title: tr('Done today'), tasks: doneOrder(shown) }];
+  const { now, later } = openGroups(shown);
+  return [
+    { id: 'now', title: tr('Now'), tasks: now },
+    { id: 'later', title: tr('Later today'), tasks: later },
+  ];
+}
+
+/**
+ * The tab's tasks as the list draws them, each line keyed by what it shows: the open tab in "Now" and
+ * "Later today", the done tab under one title; a group without tasks has no title either.
+ */
+export function listRows(tab: TaskTab, shown: Task[]): ListRow[] {
+  return groupsOf(tab, shown).flatMap(({ id, title, tasks }): ListRow[] =>
+    tasks.length === 0
+      ? []
+      : [
+          { kind: 'title', key: `title:${id}`, title },
+          ...tasks.map((task, index) => ({
+            kind: 'task' as const,
+            key: `task:${task.id}`,
+            task,
+            first: index === 0,
+            last: index === tasks.length - 1,
+          })),
+        ],
+  );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useTasks } from '@/core/queries';
 
@@ -12,8 +12,14 @@ export function useWorkScreen() {
   const done = useTasks('mine', 'done', tab === 'done');
   const query = tab === 'open' ? open : done;
 
-  const openTasks = tasksOf(open.data);
-  const list = tabList(tab, openTasks, tasksOf(done.data));
+  // A read that brings nothing new keeps its data, so the lists stay the same objects and no row draws again;
+  // they are made afresh when the data, the tab, the filter or the day changes.
+  const day = new Date().toDateString();
+  const { openTasks, list, shown } = useMemo(() => {
+    const openTasks = tasksOf(open.data);
+    const list = tabList(tab, openTasks, tasksOf(done.data), new Date(day));
+    return { openTasks, list, shown: filterTasks(list, filter) };
+  }, [open.data, done.data, tab, filter, day]);
 
   return {
     tab,
@@ -23,7 +29,7 @@ export function useWorkScreen() {
     query,
     openCount: openTasks.length,
     list,
-    shown: filterTasks(list, filter),
+    shown,
     refetch: () => void query.refetch(),
   };
 }

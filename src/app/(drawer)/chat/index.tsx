@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function ChatList() {
-  return <PlaceholderScreen title={tr('Chat')} />;
-}
+export { ChatList as default } from '@/workspace/chat';

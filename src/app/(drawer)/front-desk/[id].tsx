@@ -1,9 +1,4 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
+import { ReservationScreen } from '@/frontdesk/reservation/reservation-screen';
 import { keyedBy } from '@/shell/keyed-by';
-
-function ReservationScreen() {
-  return <PlaceholderScreen title={tr('Reservation')} back />;
-}
 
 export default keyedBy('id', ReservationScreen);

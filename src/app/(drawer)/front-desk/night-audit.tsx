@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function NightAudit() {
-  return <PlaceholderScreen title={tr('Night audit')} back />;
-}
+export { NightAudit as default } from '@/frontdesk/night-audit/night-audit-screen';

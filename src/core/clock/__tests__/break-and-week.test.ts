@@ -18,6 +18,7 @@ describe('changeBreak', () => {
   test.each([
     [new ApiError('No connection.', 0, 'network'), 'No connection.'],
     [new ApiError('You are not clocked in.', 409, 'not_clocked_in'), 'You are not clocked in.'],
+    [new ApiError('  ', 500), 'Could not change the break.'],
     [new Error('boom'), 'Could not change the break.'],
   ])('a failure gives its message: %s', async (error, message) => {
     await expect(changeBreak(false, async () => Promise.reject(error))).resolves.toBe(message);

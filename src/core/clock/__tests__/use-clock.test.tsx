@@ -147,7 +147,9 @@ describe('sampling every 30 s while the screen is in view and the app in front',
     const mounted = await renderScreenHook(() => useClock({ locate: mode }), { user: CLOCKED_OUT });
     await waitFor(() => expect(mounted.result.current.me.isSuccess).toBe(true));
     expect(samples()).toBe(0);
-    jest.useFakeTimers({ doNotFake: ['Date', 'setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      doNotFake: ['Date', 'setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     mode = locate;
     mounted.rerender(undefined);
     expect(samples()).toBe(1);

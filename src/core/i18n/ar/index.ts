@@ -1,5 +1,6 @@
 import { AR_ACCESS } from './access';
 import { AR_API } from './api';
+import { AR_CHAT } from './chat';
 import { AR_CLOCK } from './clock';
 import { AR_COMMON } from './common';
 import { AR_CORE } from './core';
@@ -8,7 +9,9 @@ import { AR_FRAME } from './frame';
 import { AR_FRONTDESK } from './frontdesk';
 import { AR_FRONTDESK_BOARD } from './frontdesk-board';
 import { AR_FRONTDESK_FORMS } from './frontdesk-forms';
+import { AR_FRONTDESK_STAY } from './frontdesk-stay';
 import { AR_HANDOVER } from './handover';
+import { AR_HOUSEKEEPING } from './housekeeping';
 import { AR_ISSUE } from './issue';
 import { AR_MENU } from './menu';
 import { AR_PHOTO } from './photo';
@@ -41,10 +44,13 @@ export const AR: Record<string, string> = {
   ...AR_FRONTDESK,
   ...AR_FRONTDESK_BOARD,
   ...AR_FRONTDESK_FORMS,
+  ...AR_FRONTDESK_STAY,
   ...AR_TASKS,
+  ...AR_HOUSEKEEPING,
   ...AR_ISSUE,
   ...AR_TASK_SCREEN,
   ...AR_TASK_MANAGE,
   ...AR_WRITES,
   ...AR_DINE,
+  ...AR_CHAT,
 };

@@ -1,0 +1,341 @@
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
+import { repeatedReads } from './bench-stats';
+
+// Launched as the browser tests launch it (e2e/harness.ts), in a phone's window.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const VIEWPORT = { width: 390, height: 844 };
+const READY_TIMEOUT_MS = 60_000;
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+export function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({ headless: true, executablePath, args: CHROMIUM_ARGS });
+}
+
+/** What tells that a screen has drawn: a text in the page, or an element with this accessible label. */
+export type Ready = { text: string } | { label: string };
+
+/** How the bench finds its way around one of the two apps. */
+export interface Subject {
+  origin: string;
+  /** The first screen a fresh start shows: the sign-in screen, or the empty app's one screen. */
+  firstScreen: Ready;
+  /** A signed-in screen, with the button that opens the side menu. */
+  landing: Ready;
+  menuButton: string;
+  /** The labels of the open side menu's screens. */
+  menuItems(page: Page): Promise<string[]>;
+  pressMenuItem(page: Page, label: string): Promise<void>;
+}
+
+// Put into every page before its own scripts (as text: a bundled function would carry the bundler's helpers).
+// It keeps every long task as [start, end] in the page's clock, and times taps: from the pointer going down
+// to the first frame drawn after the click, or the end of the last long task since, once the page is quiet.
+const PAGE_PROBE = `
+  window.__bench = { long: [], tap: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.long.push([entry.startTime, entry.startTime + entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  window.__bench.armTap = () => {
+    const bench = window.__bench;
+    bench.tap = null;
+    addEventListener('pointerdown', (event) => { bench.tap = { start: event.timeStamp, frame: null }; },
+      { capture: true, once: true });
+    addEventListener('click', () => {
+      afterFrame().then(() => { if (bench.tap) bench.tap.frame = performance.now(); });
+    }, { capture: true, once: true });
+  };
+  window.__bench.settled = async (quietMs) => {
+    const bench = window.__bench;
+    const deadline = performance.now() + 20000;
+    while ((bench.tap === null || bench.tap.frame === null) && performance.now() < deadline) await afterFrame();
+    if (bench.tap === null || bench.tap.frame === null) return null;
+    const start = bench.tap.start;
+    let end = bench.tap.frame;
+    while (performance.now() < deadline) {
+      await afterFrame();
+      for (const [taskStart, taskEnd] of bench.long) if (taskStart >= start) end = Math.max(end, taskEnd);
+      if (performance.now() - end >= quietMs) break;
+    }
+    return end - start;
+  };
+`;
+
+async function newContext(browser: Browser, storageState?: StorageState): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  await context.addInitScript(PAGE_PROBE);
+  return context;
+}
+
+/** Resolves when the screen shows, with the time since the navigation began (ms, the page's clock). */
+async function untilReady(page: Page, ready: Ready): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const shown =
+        'text' in wanted
+          ? document.body !== null && document.body.innerText.includes(wanted.text)
+          : document.querySelector(`[aria-label="${wanted.label}"]`) !== null;
+      return shown ? performance.now() : false;
+    },
+    ready,
+    { polling: 'raf', timeout: READY_TIMEOUT_MS },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const isServiceRequest = (request: Request): boolean => {
+  const path = new URL(request.url()).pathname;
+  return /^\/(kelvora|sodrin|harnix|tulimar)\//.test(path) && !path.endsWith('/app/events');
+};
+
+/**
+ * Waits until the page has sent no request for `quietMs`, leaving the live event stream out (it stays open);
+ * gives the service requests sent meanwhile, as "METHOD path?query".
+ */
+async function untilQuiet(page: Page, quietMs = 700, timeoutMs = 30_000): Promise<string[]> {
+  const open = new Set<Request>();
+  const sent: string[] = [];
+  let last = Date.now();
+  const started = (request: Request) => {
+    if (request.url().includes('/app/events')) return;
+    open.add(request);
+    last = Date.now();
+    if (isServiceRequest(request)) {
+      const url = new URL(request.url());
+      sent.push(`${request.method()} ${url.pathname}${url.search}`);
+    }
+  };
+  const ended = (request: Request) => {
+    open.delete(request);
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if (open.size === 0 && Date.now() - last >= quietMs) return sent;
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`The page kept sending requests for ${timeoutMs / 1000} s.`);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+export interface ColdStart {
+  ms: number;
+  /** Font files the page downloaded until it went quiet, and how many distinct ones. */
+  fontDownloads: number;
+  distinctFonts: number;
+}
+
+/** Opens the page in a fresh context (an empty cache) and times it to the given screen. */
+export async function coldStart(
+  browser: Browser,
+  subject: Subject,
+  ready: Ready,
+  storageState?: StorageState,
+  path = '/',
+): Promise<ColdStart> {
+  const context = await newContext(browser, storageState);
+  try {
+    const page = await context.newPage();
+    const fonts: string[] = [];
+    page.on('response', (response) => {
+      if (/\.(ttf|otf|woff2?)$/i.test(new URL(response.url()).pathname)) fonts.push(response.url());
+    });
+    await page.goto(`${subject.origin}${path}`, { waitUntil: 'commit' });
+    const ms = await untilReady(page, ready);
+    await untilQuiet(page);
+    return { ms, fontDownloads: fonts.length, distinctFonts: new Set(fonts).size };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs a demo user in through the sign-in screen and gives the storage that keeps the session. */
+export async function signedInStorage(
+  browser: Browser,
+  subject: Subject,
+  user: { code: string; username: string; password: string },
+): Promise<StorageState> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${subject.origin}/`);
+    await untilReady(page, subject.firstScreen);
+    await page.getByLabel('Property code', { exact: true }).fill(user.code);
+    await page.getByLabel('Username', { exact: true }).fill(user.username);
+    await page.getByLabel('Password', { exact: true }).fill(user.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await untilReady(page, subject.landing);
+    await untilQuiet(page);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfterCollection(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const domNodes = (page: Page): Promise<number> => page.evaluate(() => document.getElementsByTagName('*').length);
+
+export interface ScreenOpening {
+  label: string;
+  requests: string[];
+  /** Reads the opening sent more than once. */
+  repeatedReads: string[];
+}
+
+export interface MenuTour {
+  heapBytes: number;
+  domNodes: number;
+  openings: ScreenOpening[];
+}
+
+async function openMenu(page: Page, subject: Subject): Promise<void> {
+  await page.getByRole('button', { name: subject.menuButton, exact: true }).click();
+  await page.waitForTimeout(400);
+}
+
+/** Opens every screen of the side menu in turn, then weighs the heap (after a collection) and counts the DOM. */
+export async function menuTour(browser: Browser, subject: Subject, storageState?: StorageState): Promise<MenuTour> {
+  const context = await newContext(browser, storageState);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${subject.origin}/`);
+    await untilReady(page, subject.landing);
+    await untilQuiet(page);
+    await openMenu(page, subject);
+    const labels = await subject.menuItems(page);
+    if (labels.length === 0) throw new Error(`The side menu at ${subject.origin} shows no screens`);
+    const openings: ScreenOpening[] = [];
+    for (const [index, label] of labels.entries()) {
+      if (index > 0) await openMenu(page, subject);
+      const quiet = untilQuiet(page);
+      await subject.pressMenuItem(page, label);
+      const requests = await quiet;
+      openings.push({ label, requests, repeatedReads: repeatedReads(requests) });
+    }
+    await page.waitForTimeout(500);
+    return { heapBytes: await heapAfterCollection(context, page), domNodes: await domNodes(page), openings };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's side menu: the one block holding both "Settings" and "Sign out". */
+function appSideMenu(page: Page): Locator {
+  const item = (label: string) => page.getByRole('button', { name: new RegExp(`${label}$`) });
+  return page
+    .locator('div')
+    .filter({ has: item('Settings') })
+    .filter({ has: item('Sign out') })
+    .last();
+}
+
+export const appMenu: Pick<Subject, 'menuItems' | 'pressMenuItem'> = {
+  async menuItems(page) {
+    const labels = await appSideMenu(page)
+      .getByRole('button')
+      .evaluateAll((items) =>
+        items.map(
+          (item) =>
+            (item as HTMLElement).innerText
+              .replace(/[\uE000-\uF8FF]/g, '')
+              .split('\n')
+              .map((line) => line.trim())
+              .filter((line) => line !== '')[0],
+        ),
+      );
+    return labels.filter((label): label is string => label !== undefined && label !== 'Sign out');
+  },
+  async pressMenuItem(page, label) {
+    const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await appSideMenu(page)
+      .getByRole('button', { name: new RegExp(`(^|\\W)${escaped}(\\W|$)`) })
+      .first()
+      .click();
+  },
+};
+
+export interface LongList {
+  domBefore: number;
+  domAfter: number;
+  /** Each tap's time to settle (ms): to the first frame drawn after it, or the end of the last long task it caused. */
+  taps: number[];
+}
+
+/** The list's scroller, scrolled step by step until it stays at its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const scroller = page.getByTestId('screen-body');
+  let steady = 0;
+  for (let step = 0; step < 300 && steady < 3; step += 1) {
+    const atEnd = await scroller.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop = element.scrollHeight;
+      return before === element.scrollTop && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    steady = atEnd ? steady + 1 : 0;
+    await page.waitForTimeout(150);
+  }
+  if (steady < 3) throw new Error('The list never reached its end');
+}
+
+/** Taps the button and measures how long the page takes to settle after it. */
+async function timedTap(page: Page, button: Locator, quietMs = 300): Promise<number> {
+  await page.evaluate('window.__bench.armTap()');
+  await button.click();
+  const settled = (await page.evaluate(`window.__bench.settled(${quietMs})`)) as number | null;
+  if (settled === null) throw new Error('The tap was not seen by the page');
+  if ((await button.getAttribute('aria-selected')) !== 'true') throw new Error('The tap did not select its button');
+  return settled;
+}
+
+/** A list screen with many rows: the DOM before and after scrolling to its end, and taps on its chips and tabs. */
+export async function longList(
+  browser: Browser,
+  subject: Subject,
+  storageState: StorageState,
+  { path, rowText, buttons }: { path: string; rowText: string; buttons: RegExp[] },
+): Promise<LongList> {
+  const context = await newContext(browser, storageState);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${subject.origin}${path}`);
+    await untilReady(page, { text: rowText });
+    await untilQuiet(page);
+    const domBefore = await domNodes(page);
+    await scrollToEnd(page);
+    const domAfter = await domNodes(page);
+    const taps: number[] = [];
+    for (const name of buttons) {
+      taps.push(await timedTap(page, page.getByRole('button', { name }).first()));
+      await untilQuiet(page);
+    }
+    return { domBefore, domAfter, taps };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,1 @@
+export { AddChargeCard } from './add-charge-card';

@@ -1,0 +1,61 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { segment } from '@/core/queries/keys';
+import { get } from '@/core/wired';
+
+import { fdKeys, usePropertyId } from '../queries';
+
+import { notesOf, type FolioCharge, type FolioPayment, type ReservationNote } from './reservation-rules';
+
+export const reservationKeys = {
+  notes: (reservationId: string) => [...fdKeys.all, 'notes', reservationId] as const,
+  charges: (folioId: string) => [...fdKeys.all, 'charges', folioId] as const,
+  payments: (folioId: string) => [...fdKeys.all, 'payments', folioId] as const,
+};
+
+interface DataList<T> {
+  data?: T[];
+}
+
+/** The reservation's notes; optional, so a failure is not tried again and simply shows none. */
+export function useReservationNotes(reservationId: string) {
+  const propertyId = usePropertyId();
+  return useQuery({
+    queryKey: reservationKeys.notes(reservationId),
+    queryFn: async () =>
+      notesOf(
+        await get<ReservationNote[] | DataList<ReservationNote> | null>(
+          'kelvora',
+          `/reservations/${segment(reservationId)}/notes`,
+          { propertyId },
+        ),
+      ),
+    enabled: reservationId !== '' && propertyId !== '',
+    retry: false,
+  });
+}
+
+/** The lines of the working folio, read once there is one. */
+export function useFolioCharges(folioId: string | null | undefined) {
+  const propertyId = usePropertyId();
+  const id = folioId ?? '';
+  return useQuery({
+    queryKey: reservationKeys.charges(id),
+    queryFn: async (): Promise<FolioCharge[]> =>
+      (await get<DataList<FolioCharge> | null>('kelvora', `/folios/${segment(id)}/charges`, { propertyId, limit: 100 }))
+        ?.data ?? [],
+    enabled: id !== '' && propertyId !== '',
+  });
+}
+
+export function useFolioPayments(folioId: string | null | undefined) {
+  const propertyId = usePropertyId();
+  const id = folioId ?? '';
+  return useQuery({
+    queryKey: reservationKeys.payments(id),
+    queryFn: async (): Promise<FolioPayment[]> =>
+      (await get<DataList<FolioPayment> | null>('kelvora', '/payments', { propertyId, folioId: id, limit: 50 }))
+        ?.data ?? [],
+    enabled: id !== '' && propertyId !== '',
+  });
+}

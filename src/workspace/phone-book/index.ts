@@ -1,0 +1,1 @@
+export { PhoneBook } from './phone-book-screen';
