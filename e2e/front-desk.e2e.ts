@@ -111,7 +111,8 @@ test('in Arabic the board is drawn right to left with Arabic texts', async () =>
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
   await seeText(page, arabic('Front Desk'));
-  await seeText(page, arabic('Business date {day}').replace('{day}', businessDate()));
+  // In Arabic a left-to-right mark holds the day's digits in their order.
+  await seeText(page, arabic('Business date {day}').replace('{day}', `\u200E${businessDate()}`));
   const arrivals = listChip(page, arabic('Arrivals'), counts.arrivals);
   const departures = listChip(page, arabic('Departures'), counts.departures);
   await arrivals.waitFor();

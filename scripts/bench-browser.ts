@@ -147,7 +147,6 @@ export async function coldStart(
   subject: Subject,
   ready: Ready,
   storageState?: StorageState,
-  path = '/',
 ): Promise<ColdStart> {
   const context = await newContext(browser, storageState);
   try {
@@ -156,7 +155,7 @@ export async function coldStart(
     page.on('response', (response) => {
       if (/\.(ttf|otf|woff2?)$/i.test(new URL(response.url()).pathname)) fonts.push(response.url());
     });
-    await page.goto(`${subject.origin}${path}`, { waitUntil: 'commit' });
+    await page.goto(`${subject.origin}/`, { waitUntil: 'commit' });
     const ms = await untilReady(page, ready);
     await untilQuiet(page);
     return { ms, fontDownloads: fonts.length, distinctFonts: new Set(fonts).size };

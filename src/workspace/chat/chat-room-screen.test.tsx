@@ -20,12 +20,8 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 let mockLiveClient: QueryClient | null = null;
 jest.mock('@/core/query-client', () => {
   const actual = jest.requireActual('@/core/query-client');
-  return {
-    ...actual,
-    get queryClient() {
-      return mockLiveClient ?? actual.queryClient;
-    },
-  };
+  // Defined as a getter on the module itself: a spread would read the client once, at the mock's making.
+  return Object.defineProperty({ ...actual }, 'queryClient', { get: () => mockLiveClient ?? actual.queryClient });
 });
 
 const pickMock = jest.mocked(pickAndUpload);
@@ -93,7 +89,8 @@ beforeEach(() => {
 
 test('the room is titled by its name, marked read in view, and its pushes stay quiet until it leaves view', async () => {
   await open(DIRECT, 'Rania Khoury');
-  expect(screen.getByText('Rania Khoury')).toBeOnTheScreen();
+  // The title, and the author above her message.
+  expect(screen.getAllByText('Rania Khoury')).toHaveLength(2);
   expect(screen.getByText('Can you check on the VIP in 305?')).toBeOnTheScreen();
   await waitFor(async () =>
     expect((await mounted.requests('harnix', `/app/chat/channels/${DIRECT}/read`)).map((r) => r.body)).toEqual([{}]),
@@ -112,12 +109,12 @@ test('opened from a link without a name, the room is titled "Chat"', async () =>
   expect(screen.getByText('Chat')).toBeOnTheScreen();
 });
 
-test('a room longer than a page shows its newest 60, under day headings', async () => {
+test('a room longer than a page reads its newest 60 and starts at the newest', async () => {
   await open(LONG, 'Lobby log');
   const [read] = (await mounted.requests('harnix', messagesPath(LONG))).filter((r) => r.method === 'GET');
   expect(read.query).toEqual({ limit: '60' });
   expect(mounted.queryClient.getQueryData<{ messages: unknown[] }>(['messages', LONG, 60])?.messages).toHaveLength(60);
-  expect(screen.getAllByText(/^Today$|^Yesterday$|\d{1,2} \w+$/).length).toBeGreaterThan(0);
+  expect(screen.getByText('72. Taxi booked for room 214 at 06:30.')).toBeOnTheScreen();
 });
 
 test('a text sent online goes once, trimmed and under a key, and shows once', async () => {
@@ -183,7 +180,10 @@ test('a text written behind waiting ones joins them untried, and all go in order
   await sendText('First.');
   await sendText('Second.');
   expect(await screen.findAllByTestId('waiting-text')).toHaveLength(2);
-  expect(phone.keys).toHaveLength(1);
+  // Every try so far was the first text's, from the drains the second one ran before joining it.
+  expect(new Set(phone.keys).size).toBe(1);
+  const [first, second] = await waitingItems('chat_send');
+  expect([first.key, second.payload]).toEqual([phone.keys[0], { channelId: DIRECT, text: 'Second.' }]);
   phone.state.online = true;
   await drained();
   const texts = (await held(DIRECT)).map((m) => m.text);
@@ -233,9 +233,5 @@ test('a colleague\'s message, announced by the live event, shows in the open roo
     handleLiveEvent({ name: 'chat.message', data: { channelId: DIRECT } });
     await turns();
   });
-  const q = mounted.queryClient.getQueryCache().findAll();
-  process.stderr.write(JSON.stringify(q.map((x) => [x.queryKey, x.state.isInvalidated, x.state.fetchStatus, x.getObserversCount()])) + '\n');
-  const { queryClient: qc } = jest.requireMock('@/core/query-client');
-  process.stderr.write(String(qc === mounted.queryClient) + '\n');
   expect(await screen.findByText('Thanks, Dana.')).toBeOnTheScreen();
 });

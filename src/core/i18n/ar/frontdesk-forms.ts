@@ -1,6 +1,7 @@
 // Front-desk forms: the fee prompt, the payment card, the room picker and the night-audit status.
+// Amounts sit in left-to-right isolates, so that "42.50 JOD" keeps its order inside an Arabic line.
 export const AR_FRONTDESK_FORMS: Record<string, string> = {
-  'Add {amount}': 'أضف {amount}',
+  'Add {amount}': 'أضف \u2066{amount}\u2069',
   'No fee': 'بلا رسوم',
 
   'Take payment': 'استلام دفعة',
@@ -8,9 +9,9 @@ export const AR_FRONTDESK_FORMS: Record<string, string> = {
   Amount: 'المبلغ',
   'Full balance': 'الرصيد كاملًا',
   'On your shift at {drawer}.': 'في مناوبتك على {drawer}.',
-  '{amount} taken.': 'تم استلام {amount}.',
+  '{amount} taken.': 'تم استلام \u2066{amount}\u2069.',
   '{amount} is pending. Check the folio before you take it again.':
-    'دفعة {amount} قيد الانتظار. راجع الفاتورة قبل أن تستلمها مرة أخرى.',
+    'دفعة \u2066{amount}\u2069 قيد الانتظار. راجع الفاتورة قبل أن تستلمها مرة أخرى.',
   'Could not take the payment.': 'تعذّر استلام الدفعة.',
   'Open your shift first': 'افتح مناوبتك أولًا',
   'Count the cash in your drawer and open your shift before you take a payment.':
@@ -53,6 +54,6 @@ export const AR_FRONTDESK_FORMS: Record<string, string> = {
   'Due out, still in house': 'مغادرة مستحقة، لا يزال في الفندق',
   'departure {day}': 'المغادرة {day}',
   'Folios with a balance': 'فواتير عليها رصيد',
-  'folio {number} · {amount}': 'الفاتورة {number} · {amount}',
+  'folio {number} · {amount}': 'الفاتورة {number} · \u2066{amount}\u2069',
   'Last runs': 'آخر عمليات التشغيل',
 };
