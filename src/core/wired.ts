@@ -79,7 +79,8 @@ const queue = createOfflineQueue({
   },
 });
 
-export const { enqueue, drainQueue, onDrained, pendingClock, waitingItems, useQueue, cacheGet, cacheSet } = queue;
+export const { enqueue, drainQueue, onDrained, pendingClock, waitingItems, useQueue, cacheGet, cacheSet, openStorage } =
+  queue;
 
 async function streamTarget(): Promise<StreamTarget | null> {
   const token = await api.accessToken();

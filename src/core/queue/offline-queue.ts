@@ -42,6 +42,11 @@ export interface OfflineQueue {
   useQueue: UseBoundStore<StoreApi<QueueState>>;
   cacheGet<T = unknown>(key: string): Promise<T | null>;
   cacheSet(key: string, value: unknown): Promise<void>;
+  /**
+   * Opens the database now. On web its engine is a file of the build, fetched at the first opening: opened at
+   * start, it is there for a write made after the network went.
+   */
+  openStorage(): Promise<void>;
 }
 
 /** The owner of a session user's rows: the code and the login name as the server compares them. */
@@ -252,5 +257,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     await stored((db) => writeCache(db, key, value, owner, now()));
   }
 
-  return { enqueue, drainQueue, onDrained, pendingClock, waitingItems, useQueue, cacheGet, cacheSet };
+  const openStorage = () => stored(async () => undefined);
+
+  return { enqueue, drainQueue, onDrained, pendingClock, waitingItems, useQueue, cacheGet, cacheSet, openStorage };
 }

@@ -10,6 +10,7 @@ import { useDrawer } from '@/core/queries';
 import { queryKeys } from '@/core/queries/keys';
 import { queryClient } from '@/core/query-client';
 import { useSession } from '@/core/session';
+import { openStorage } from '@/core/wired';
 import * as disk from '../../../jest/secure-store-fake';
 import { authenticate, hasHardware } from '@/platform/biometrics';
 import type { PushTap } from '@/platform/push';
@@ -54,7 +55,10 @@ jest.mock('@/core/update', () => ({
   checkForUpdate: jest.fn(async () => ({ mustUpdate: false, available: false, info: null, checked: true })),
   downloadUrl: () => null,
 }));
-jest.mock('@/core/wired', () => ({ useQueue: { getState: () => ({ refresh: jest.fn(async () => undefined) }) } }));
+jest.mock('@/core/wired', () => ({
+  openStorage: jest.fn(async () => undefined),
+  useQueue: { getState: () => ({ refresh: jest.fn(async () => undefined) }) },
+}));
 jest.mock('@/core/background', () => ({ startBackgroundWork: jest.fn() }));
 // The phone's notifications: a test names the tap that opened the app.
 const mockTaps = { opening: null as PushTap | null };
@@ -113,6 +117,7 @@ beforeEach(() => {
   mockFonts.loaded = true;
   mockReads.held = null;
   jest.mocked(releaseSplash).mockClear();
+  jest.mocked(openStorage).mockClear();
   startWork.mockReset().mockReturnValue(stopWork);
   stopWork.mockClear();
   mockTaps.opening = null;
@@ -173,10 +178,12 @@ describe('the spinner and the splash', () => {
   });
 });
 
-test('without a stored user the guard opens the sign-in screen', async () => {
+test('without a stored user the guard opens the sign-in screen; the database is opened at start all the same', async () => {
   await start('/home');
   expect(screen.getByText('sign-in page')).toBeOnTheScreen();
   expect(screen).toHavePathname('/sign-in');
+  // On web the database engine is fetched at its first opening, which must not wait for a write made offline.
+  expect(openStorage).toHaveBeenCalled();
 });
 
 test('a cold start with a stored user and the lock on shows the lock screen, and a good unlock the shell', async () => {

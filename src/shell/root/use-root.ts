@@ -4,7 +4,7 @@ import { startBackgroundWork } from '@/core/background';
 import { startLanguage } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { checkForUpdate, type UpdateVerdict } from '@/core/update';
-import { useQueue } from '@/core/wired';
+import { openStorage, useQueue } from '@/core/wired';
 import { useAppFonts } from '@/platform/fonts';
 import { holdSplash, releaseSplash } from '@/platform/splash';
 
@@ -31,6 +31,8 @@ export function useRoot(): RootState {
   const [verdict, setVerdict] = useState<UpdateVerdict | null>(null);
 
   useEffect(() => {
+    // A database that cannot open now is tried again at its first use, where the failure is shown.
+    openStorage().catch(() => undefined);
     void useSession
       .getState()
       .init()
