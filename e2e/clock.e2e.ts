@@ -135,7 +135,8 @@ test('offline clock road: a punch without network waits on the phone and is sent
   const beforeOnline = Date.now();
   await context.setOffline(false);
   const punch = await theClockIn();
-  assert.match(header(punch, 'idempotency-key'), /^clock_in:\d+:/);
+  // Replayed under the key of the press itself: had the first try reached HR, it would not apply twice.
+  assert.match(header(punch, 'idempotency-key'), /^in:\d+$/);
   assertPunchFromProperty(punch);
   const body = fields(punch);
   assert.equal(body.offline, true);
