@@ -262,7 +262,10 @@ describe('direct rooms', () => {
 test('only managers post announcements', async () => {
   const post = (who: string) =>
     sandbox.call(messagesPath('ch-all'), { body: { text: 'Staff meeting at 10:00.' }, headers: as[who] });
-  expect(await post('desk.user')).toMatchObject({ status: 403, body: { message: 'Only managers post announcements.' } });
+  expect(await post('desk.user')).toMatchObject({
+    status: 403,
+    body: { message: 'Only managers post announcements.' },
+  });
   expect((await post('mgr.user')).status).toBe(201);
 });
 

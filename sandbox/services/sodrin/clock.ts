@@ -130,7 +130,14 @@ export function clockRoutes(app: FastifyInstance, state: SandboxState): void {
         user,
         request,
         reply,
-        () => notePunch(state, user.id, direction, request.body, punch(profileOf(user.id), direction, request.body, Date.now())),
+        () =>
+          notePunch(
+            state,
+            user.id,
+            direction,
+            request.body,
+            punch(profileOf(user.id), direction, request.body, Date.now()),
+          ),
         PUNCH_REPLAY_FIELDS,
       );
     });

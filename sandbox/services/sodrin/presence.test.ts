@@ -2,7 +2,12 @@ import { PROPERTY_GEOFENCE } from '../../fixtures/property';
 import { bearer, testClient, type TestClient } from '../../test-client';
 
 const ON_SITE = '/sodrin/api/app/on-site';
-const AT_HOTEL = { lat: Number(PROPERTY_GEOFENCE.lat), lng: Number(PROPERTY_GEOFENCE.lng), accuracy: 12, mocked: false };
+const AT_HOTEL = {
+  lat: Number(PROPERTY_GEOFENCE.lat),
+  lng: Number(PROPERTY_GEOFENCE.lng),
+  accuracy: 12,
+  mocked: false,
+};
 const AWAY = { ...AT_HOTEL, lat: AT_HOTEL.lat + 0.009 };
 
 interface OnSite {
@@ -50,7 +55,13 @@ test('the seed: three clocked in, one of them outside, and two due who are not i
 });
 
 test.each([
-  ['a punch replayed from the queue', 'rest.waiter', AT_HOTEL, { offline: true, punchedAt: new Date().toISOString() }, 'offline'],
+  [
+    'a punch replayed from the queue',
+    'rest.waiter',
+    AT_HOTEL,
+    { offline: true, punchedAt: new Date().toISOString() },
+    'offline',
+  ],
   ['a mocked location', 'rest.waiter', { ...AT_HOTEL, mocked: true }, {}, 'mock'],
   ['a clean punch', 'rest.waiter', AT_HOTEL, {}, ''],
 ])('a clock-in with %s is listed with its flag and leaves the late list', async (_case, who, location, extra, flag) => {

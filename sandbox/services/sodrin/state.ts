@@ -25,7 +25,10 @@ export function seedSodrin(startedAt: number): SodrinState {
     replays: new ReplayStore(),
     punchFlags: new Map(Object.entries(SEEDED_PUNCH_FLAGS)),
     shiftStarts: new Map(
-      Object.entries(LATE_SHIFT_STARTS).map(([id, minutes]) => [id, new Date(startedAt - minutes * 60_000).toISOString()]),
+      Object.entries(LATE_SHIFT_STARTS).map(([id, minutes]) => [
+        id,
+        new Date(startedAt - minutes * 60_000).toISOString(),
+      ]),
     ),
   };
 }

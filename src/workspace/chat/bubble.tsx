@@ -42,7 +42,7 @@ function MessageBubble({ message }: { message: ChatMessage }) {
           {message.staffName}
         </Muted>
       )}
-      <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
+      <View style={[styles.bubble, mine ? styles.mine : styles.theirs, message.photoUrl ? styles.withPhoto : null]}>
         {message.photoUrl ? <MessagePhoto path={message.photoUrl} by={message.staffName} wide={false} /> : null}
         {message.text !== '' ? <T color={mine ? colors.white : colors.ink}>{message.text}</T> : null}
       </View>
@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
   mine: { backgroundColor: colors.accent },
   theirs: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.line },
+  // A photo fills its bubble almost to the edge; a text under it keeps a little room.
+  withPhoto: { paddingHorizontal: 4, paddingVertical: 4 },
   waiting: { backgroundColor: colors.chip, borderWidth: 1, borderColor: colors.lineStrong, borderStyle: 'dashed' },
   waitingLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   photo: { width: 200, height: 150, borderRadius: radius.small },

@@ -90,7 +90,13 @@ export function ChatList() {
         onRefresh={refresh}
         refreshing={refreshing}
         listBody={(frame) => (
-          <FlatList {...frame} data={items} keyExtractor={keyOf} renderItem={renderItem} ListEmptyComponent={noRows()} />
+          <FlatList
+            {...frame}
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ListEmptyComponent={noRows()}
+          />
         )}
       />
       <ColleaguePicker visible={pickerOpen} onClose={closePicker} onChosen={chosen} />

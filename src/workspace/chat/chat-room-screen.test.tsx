@@ -101,7 +101,9 @@ test('the room is titled by its name, marked read in view, and its pushes stay q
   expect(useOpenScreen.getState().chat).toBeNull();
   act(() => mounted.route.setFocused(true));
   expect(useOpenScreen.getState().chat).toBe(DIRECT);
-  await waitFor(async () => expect(await mounted.requests('harnix', `/app/chat/channels/${DIRECT}/read`)).toHaveLength(2));
+  await waitFor(async () =>
+    expect(await mounted.requests('harnix', `/app/chat/channels/${DIRECT}/read`)).toHaveLength(2),
+  );
 });
 
 test('opened from a link without a name, the room is titled "Chat"', async () => {
@@ -220,7 +222,7 @@ test('a photo goes with an empty text, apart from the text being written', async
   expect(screen.getByLabelText('Message').props.value).toBe('Not part of it.');
 });
 
-test('a colleague\'s message, announced by the live event, shows in the open room', async () => {
+test("a colleague's message, announced by the live event, shows in the open room", async () => {
   await open(DIRECT, 'Rania Khoury');
   const colleague = bearer((await mounted.sandbox.login('mgr.user')).access_token);
   const sent = await mounted.sandbox.call(`/harnix/api${messagesPath(DIRECT)}`, {

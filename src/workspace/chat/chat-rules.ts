@@ -132,5 +132,7 @@ export function pickerPeople(people: readonly DirectoryPerson[], search: string)
 
 /** A colleague's job title and department, those that are given, joined by " · ". */
 export function personLine(person: Pick<DirectoryPerson, 'position' | 'department'>): string {
-  return [person.position, person.department].filter((part): part is string => !!part && part.trim() !== '').join(' · ');
+  return [person.position, person.department]
+    .filter((part): part is string => !!part && part.trim() !== '')
+    .join(' · ');
 }

@@ -77,17 +77,15 @@ export function useChatRoom() {
 
   const rows = useMemo(() => roomRows(messages.data?.messages ?? [], waiting), [messages.data, waiting]);
 
-  const afterSend = async () => {
-    setDraft('');
-    setError('');
-    await Promise.all([
-      client.invalidateQueries({ queryKey: queryKeys.messages(id) }),
-      client.invalidateQueries({ queryKey: queryKeys.channels }),
-    ]);
+  // Read again without waiting: offline those reads fail and retry, and the next text must not wait for them.
+  const readAgain = () => {
+    void client.invalidateQueries({ queryKey: queryKeys.messages(id) });
+    void client.invalidateQueries({ queryKey: queryKeys.channels });
   };
 
   async function send() {
-    const text = draft.trim();
+    const written = draft;
+    const text = written.trim();
     if (!canSend(text, sending) || inFlight.current) return;
     inFlight.current = true;
     setSending(true);
@@ -104,7 +102,10 @@ export function useChatRoom() {
         textAttempts.keyFor({ id, text }),
       );
       textAttempts.settle();
-      await afterSend();
+      // What was typed while the text was on its way stays in the field.
+      setDraft((current) => (current === written ? '' : current));
+      setError('');
+      readAgain();
     } catch (failure) {
       setError(errorText(failure, tr('Could not send.')));
     } finally {
@@ -129,10 +130,7 @@ export function useChatRoom() {
     }, tr('Could not upload.'));
     if (sent) {
       setError('');
-      await Promise.all([
-        client.invalidateQueries({ queryKey: queryKeys.messages(id) }),
-        client.invalidateQueries({ queryKey: queryKeys.channels }),
-      ]);
+      readAgain();
     }
   }
 

@@ -5,7 +5,7 @@ import { tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
 import { Card, colors, ErrorBox, Label, Loading, Muted, T } from '@/ui';
 
-import { givenAnswer, roomHint } from './handover-rules';
+import { givenAnswer, isolated, roomHint } from './handover-rules';
 import { ReplyComposer } from './reply-composer';
 import { useHandoverRoom } from './use-handover-room';
 
@@ -27,7 +27,7 @@ export function HandoverRoom() {
         <Card style={styles.card}>
           <Label>{tr('The case')}</Label>
           <T>{ask.report ?? ask.guestQuestion}</T>
-          {ask.report ? <Muted>{tr('The guest wrote: {text}', { text: ask.guestQuestion })}</Muted> : null}
+          {ask.report ? <Muted>{tr('The guest wrote: {text}', { text: isolated(ask.guestQuestion) })}</Muted> : null}
           {ask.askedAt ? <Muted size={12}>{ago(ask.askedAt)}</Muted> : null}
         </Card>
         {answered ? (

@@ -1,6 +1,16 @@
 import { mapAnswer, mapDetail, mapListItem, type AnswerResult } from '@/core/handover';
+import { useLangValue as setLang } from '@/core/i18n/engine';
 
-import { canAnswer, givenAnswer, outcomeOf, quotedNote, roomHint, rowMeta, rowTitle, whatsappLink } from './handover-rules';
+import {
+  canAnswer,
+  givenAnswer,
+  outcomeOf,
+  quotedNote,
+  roomHint,
+  rowMeta,
+  rowTitle,
+  whatsappLink,
+} from './handover-rules';
 
 const NOW = Date.parse('2026-12-10T12:00:00Z');
 
@@ -56,10 +66,14 @@ describe('the outcome of a question', () => {
   const QUOTED = 'Mireva answered the guest with your note: “Open until 22:00.”';
 
   test.each<[string, AnswerResult | null, { text: string; good: boolean } | null]>([
-    ['nothing sent from the room, an answered question: its closing words', null, {
-      text: 'I told the guest the spa is open until 22:00.',
-      good: true,
-    }],
+    [
+      'nothing sent from the room, an answered question: its closing words',
+      null,
+      {
+        text: 'I told the guest the spa is open until 22:00.',
+        good: true,
+      },
+    ],
     [
       'sent, not saved, with a quoted note',
       result({ saved: 'not_saved', note: `${QUOTED} Not saved as a rule: it was about this guest.` }),
@@ -116,6 +130,16 @@ describe('the outcome of a question', () => {
     expect(outcomeOf(held, answered)).toEqual(outcome);
   });
 
+  test('in Arabic the quoted English keeps its marks around it, isolated from the sentence', () => {
+    setLang('ar');
+    try {
+      const outcome = outcomeOf(result({ note: QUOTED }), answered);
+      expect(outcome?.text).toBe('أجابت ميريفا الضيف بملاحظتك: \u2068“Open until 22:00.”\u2069');
+    } finally {
+      setLang('en');
+    }
+  });
+
   test('an open question with nothing sent has no outcome', () => {
     expect(outcomeOf(null, open)).toBeNull();
   });
@@ -123,7 +147,10 @@ describe('the outcome of a question', () => {
   test('the reply of an answer, through its mapper, gives the outcome of the result it carries', () => {
     const reply = mapAnswer({
       ask: { id: 'a', status: 'answered', answered_at: '2026-12-10T12:00:00Z', answer: 'Yes.' },
-      dialogue: [{ role: 'staff', text: 'Yes.' }, { role: 'assistant', text: 'Passed on.' }],
+      dialogue: [
+        { role: 'staff', text: 'Yes.' },
+        { role: 'assistant', text: 'Passed on.' },
+      ],
       result: { sent: true, saved: 'yes', note: 'Mireva answered the guest with your note: “Yes.”' },
     });
     expect(outcomeOf(reply.result, reply.detail)).toEqual({
@@ -134,7 +161,12 @@ describe('the outcome of a question', () => {
 
   test.each([
     ['open', open, null, 'Write the answer for the guest, or tell Mireva what the guest means.'],
-    ['closed without an outcome', mapDetail({ ask: { id: 'a', status: 'answered' }, dialogue: [] }), null, 'This question is closed.'],
+    [
+      'closed without an outcome',
+      mapDetail({ ask: { id: 'a', status: 'answered' }, dialogue: [] }),
+      null,
+      'This question is closed.',
+    ],
     ['closed with an outcome', answered, outcomeOf(null, answered), null],
   ])('the hint of a question %s', (_case, detail, outcome, hint) => {
     expect(roomHint(detail, outcome)).toBe(hint);

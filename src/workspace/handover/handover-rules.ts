@@ -1,4 +1,4 @@
-import { tr } from '@/core/i18n';
+import { isArabic, tr } from '@/core/i18n';
 import { waitingLabel, whatsappUrl, type AnswerResult, type GuestQuestion, type HandoverDetail } from '@/core/handover';
 
 /** A waiting question's first line: the assistant's preview, else the question itself. */
@@ -42,6 +42,16 @@ function notSavedReason(note: string): string {
   return stop === -1 ? rest : rest.slice(0, stop);
 }
 
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * Words of the guest or the service inside an Arabic sentence, isolated, so that English keeps its marks and
+ * full stop in their places; unchanged in English.
+ */
+export const isolated = (text: string): string =>
+  isArabic() ? `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}` : text;
+
 /** What the room says became of the question: green when it went well, in the danger colour when not. */
 export interface Outcome {
   text: string;
@@ -54,7 +64,7 @@ export function outcomeOf(result: AnswerResult | null, detail: Pick<HandoverDeta
   const good = result.sent && result.saved !== 'not_saved';
   const quoted = quotedNote(result.note);
   if (result.sent && quoted) {
-    const parts = [`${tr('Mireva answered the guest with your note:')} “${quoted}”`];
+    const parts = [`${tr('Mireva answered the guest with your note:')} ${isolated(`“${quoted}”`)}`];
     if (result.saved === 'not_saved') parts.push(tr('Not saved as a rule: it was about this guest only.'));
     return { text: parts.join(' '), good };
   }

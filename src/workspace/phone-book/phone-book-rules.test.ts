@@ -2,7 +2,11 @@ import type { DirectoryPerson } from '@/core/queries';
 
 import { bookLine, callUrl, phoneBookPeople, whatsappChatUrl } from './phone-book-rules';
 
-const person = (name: string, fields: Partial<DirectoryPerson> = {}): DirectoryPerson => ({ id: name, name, ...fields });
+const person = (name: string, fields: Partial<DirectoryPerson> = {}): DirectoryPerson => ({
+  id: name,
+  name,
+  ...fields,
+});
 
 const PEOPLE = [
   person('Dana Haddad', { department: 'Front Desk', position: 'Front Desk Agent' }),

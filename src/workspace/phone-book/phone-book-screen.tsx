@@ -15,7 +15,17 @@ type PersonItem = { person: DirectoryPerson; first: boolean; last: boolean };
 
 const WHATSAPP_GREEN = '#25d366';
 
-function LinkButton({ label, icon, colour, url }: { label: string; icon: 'logo-whatsapp' | 'call-outline'; colour: string; url: string }) {
+function LinkButton({
+  label,
+  icon,
+  colour,
+  url,
+}: {
+  label: string;
+  icon: 'logo-whatsapp' | 'call-outline';
+  colour: string;
+  url: string;
+}) {
   return (
     <Pressable role="button" aria-label={label} onPress={() => openLink(url)} style={styles.link}>
       <Ionicons name={icon} size={22} color={colour} />
@@ -45,7 +55,12 @@ const PersonRow = memo(function PersonRow({ item }: { item: PersonItem }) {
         />
       ) : null}
       {call ? (
-        <LinkButton label={tr('Call {name}', { name: person.name })} icon="call-outline" colour={colors.accent} url={call} />
+        <LinkButton
+          label={tr('Call {name}', { name: person.name })}
+          icon="call-outline"
+          colour={colors.accent}
+          url={call}
+        />
       ) : null}
     </CardRow>
   );

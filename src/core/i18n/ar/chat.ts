@@ -23,9 +23,11 @@ export const AR_CHAT: Record<string, string> = {
   'Not saved as a rule: it was about this guest only.': 'لم تُحفظ كقاعدة: كانت تخص هذا الضيف فقط.',
   "Sent to the guest in Mireva's words.": 'أُرسلت إلى الضيف بكلمات ميريفا.',
   'Not sent: open the chat in Harnix.': 'لم تُرسل: افتح المحادثة في هارنكس.',
-  'Saved as a rule: Mireva answers it the same way next time.': 'حُفظت كقاعدة: ستجيب ميريفا بالطريقة نفسها في المرة القادمة.',
+  'Saved as a rule: Mireva answers it the same way next time.':
+    'حُفظت كقاعدة: ستجيب ميريفا بالطريقة نفسها في المرة القادمة.',
   'Not saved as a rule.': 'لم تُحفظ كقاعدة.',
-  'Write the answer for the guest, or tell Mireva what the guest means.': 'اكتب الإجابة للضيف، أو أخبر ميريفا بما يقصده الضيف.',
+  'Write the answer for the guest, or tell Mireva what the guest means.':
+    'اكتب الإجابة للضيف، أو أخبر ميريفا بما يقصده الضيف.',
   'This question is closed.': 'هذا السؤال مغلق.',
   'Reply only': 'رد فقط',
   'Reply and save as a rule': 'رد واحفظ كقاعدة',

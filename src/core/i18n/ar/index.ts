@@ -8,17 +8,23 @@ import { AR_DINE } from './dine';
 import { AR_FRAME } from './frame';
 import { AR_FRONTDESK } from './frontdesk';
 import { AR_FRONTDESK_BOARD } from './frontdesk-board';
+import { AR_FRONTDESK_EXTRANET } from './frontdesk-extranet';
 import { AR_FRONTDESK_FORMS } from './frontdesk-forms';
+import { AR_FRONTDESK_GUEST } from './frontdesk-guest';
+import { AR_FRONTDESK_OFFICE } from './frontdesk-office';
 import { AR_FRONTDESK_STAY } from './frontdesk-stay';
 import { AR_HANDOVER } from './handover';
 import { AR_HOUSEKEEPING } from './housekeeping';
+import { AR_INBOX } from './inbox';
 import { AR_ISSUE } from './issue';
+import { AR_KITCHEN_SHEET } from './kitchen-sheet';
 import { AR_MENU } from './menu';
 import { AR_PHOTO } from './photo';
 import { AR_PUSH } from './push';
 import { AR_QUEUE } from './queue';
 import { AR_SESSION } from './session';
 import { AR_SETTINGS } from './settings';
+import { AR_STOCK } from './stock';
 import { AR_TASK_MANAGE } from './task-manage';
 import { AR_TASK_SCREEN } from './task-screen';
 import { AR_TASKS } from './tasks';
@@ -44,7 +50,10 @@ export const AR: Record<string, string> = {
   ...AR_FRONTDESK,
   ...AR_FRONTDESK_BOARD,
   ...AR_FRONTDESK_FORMS,
+  ...AR_FRONTDESK_GUEST,
+  ...AR_FRONTDESK_OFFICE,
   ...AR_FRONTDESK_STAY,
+  ...AR_FRONTDESK_EXTRANET,
   ...AR_TASKS,
   ...AR_HOUSEKEEPING,
   ...AR_ISSUE,
@@ -52,5 +61,8 @@ export const AR: Record<string, string> = {
   ...AR_TASK_MANAGE,
   ...AR_WRITES,
   ...AR_DINE,
+  ...AR_KITCHEN_SHEET,
   ...AR_CHAT,
+  ...AR_INBOX,
+  ...AR_STOCK,
 };
