@@ -3,7 +3,10 @@ import { faultOf } from './faults';
 import { benchTask } from './fixtures/bench-tasks';
 import { userById, userByName } from './fixtures/users';
 import { fieldsOf } from './http/body';
+import { shiftSwitchRoutes } from './services/kelvora/cash-shift';
+import { extranetSwitchRoutes } from './services/kelvora/extranet';
 import { deskSwitchRoutes } from './services/kelvora/payments';
+import { mealPlanSwitchRoutes } from './services/tulimar/meal-plans';
 import { nextId, type ServiceOptions } from './state';
 
 const OK = { ok: true };
@@ -128,6 +131,9 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
   });
 
   deskSwitchRoutes(app, state);
+  shiftSwitchRoutes(app, state);
+  extranetSwitchRoutes(app, state);
+  mealPlanSwitchRoutes(app, state);
 
   app.post('/expire-tokens', async () => {
     state.sessions.expireAll();

@@ -35,6 +35,7 @@ export {
   useFdRefresh,
   useFolios,
   useMyShift,
+  useMyTakings,
   usePaymentMethods,
   usePropertyId,
   useReservation,

@@ -14,6 +14,7 @@ import type {
   Folio,
   FolioList,
   MyShiftStatus,
+  MyTakings,
   ReservationDetail,
 } from './types';
 
@@ -33,6 +34,9 @@ export const fdKeys = {
   /** One board list; range is null for none. */
   list: (list: BoardList, day: string, chip: string, range: DateRange | null, search: string) =>
     ['fd', 'list', list, day, chip, range, search] as const,
+  daySummary: (day: string) => ['fd', 'day-summary', day] as const,
+  /** The home screen reads the same day's takings under this key. */
+  myTakings: (day: string) => ['fd', 'my-takings', day] as const,
 };
 
 /** The signed-in user's property id; the empty text switches every front-desk read off. */
@@ -118,4 +122,16 @@ export function usePaymentMethods(): PaymentChoice[] {
     retry: false,
   });
   return useMemo(() => methodChoices(data), [data]);
+}
+
+/** What the user took on a business day; `retry` false for a reader that must not try again. */
+export function useMyTakings(day: string | null | undefined, options: { on?: boolean; retry?: false } = {}) {
+  const propertyId = usePropertyId();
+  const date = day ?? '';
+  return useQuery({
+    queryKey: fdKeys.myTakings(date),
+    queryFn: () => get<MyTakings>('kelvora', '/cash/my-takings', { propertyId, from: date, to: date }),
+    enabled: (options.on ?? true) && date !== '' && propertyId !== '',
+    ...(options.retry === false ? { retry: false } : {}),
+  });
 }

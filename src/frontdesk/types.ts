@@ -161,3 +161,24 @@ export interface ReservationList {
   data?: ReservationListRow[];
   total?: number;
 }
+
+/** GET "/cash/my-takings": the payments the signed-in user took on a span of days. */
+export interface MyTakings {
+  total: Money;
+  /** What the user refunded; 0 or absent when nothing was. */
+  refunds?: Money;
+  currencyCode?: string | null;
+  byMethod: { method: string; count: number; amount: Money }[];
+  payments: {
+    id: string;
+    guestName: string | null;
+    roomNumber: string | null;
+    /** A payment tender. */
+    method: string;
+    /** ISO 8601 date-time. */
+    at: string;
+    /** A payment status. */
+    status: string;
+    amount: Money;
+  }[];
+}

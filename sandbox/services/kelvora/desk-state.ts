@@ -10,6 +10,7 @@ import {
 } from '../../fixtures/reservations';
 import { userByName } from '../../fixtures/users';
 import { seedBillExtras, seedBills, seedNotes, type ChargeRecord, type NoteRecord } from './folio-seed';
+import { seedGuests, seedPastStays, type GuestProfileRecord, type PastStayRecord } from './guest-seed';
 
 export interface FolioRecord {
   id: string;
@@ -67,6 +68,15 @@ export interface CashShiftRecord {
   currencyCode: string;
 }
 
+/** A cash-drawer shift after its close, with how the cash was counted and split. */
+export interface ClosedShiftRecord extends CashShiftRecord {
+  countedBalance: string;
+  depositAmount: string;
+  nextFloat: string;
+  varianceReason: string | null;
+  closedAt: string;
+}
+
 export interface RoomRecord {
   id: string;
   number: string;
@@ -99,7 +109,14 @@ export interface DeskState {
   drawers: CashDrawerRecord[];
   /** Each user's open cash-drawer shift, by user id. */
   shifts: Map<string, CashShiftRecord>;
+  closedShifts: ClosedShiftRecord[];
+  /** Shift opens and closes applied by Idempotency-Key, so a retried one is applied once. */
+  shiftReplays: ReplayStore;
   rooms: RoomRecord[];
+  /** Guest profiles by id; a stay's own guest names one. */
+  guests: Map<string, GuestProfileRecord>;
+  /** Guests' stays from before the seeded reservations. */
+  pastStays: PastStayRecord[];
   auditRuns: AuditRunRecord[];
   /** The property takes payments only on an open shift. */
   requireShift: boolean;
@@ -271,7 +288,11 @@ export function seedDesk(startedAt: number): DeskState {
     paymentMethods: structuredClone(PAYMENT_METHODS),
     drawers: structuredClone(DRAWERS),
     shifts: seedShifts(startedAt),
+    closedShifts: [],
+    shiftReplays: new ReplayStore(),
     rooms: seedRooms(reservations),
+    guests: seedGuests(reservations),
+    pastStays: seedPastStays(businessDate),
     auditRuns: seedAuditRuns(seedBusinessDay(startedAt)),
     requireShift: false,
     tenderAnswer: 'completed',

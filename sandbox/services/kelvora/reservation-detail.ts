@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ReservationRecord } from '../../fixtures/reservations';
 import type { SandboxState } from '../../state';
 import { stayBalance } from './desk-state';
+import { guestOf, guestView } from './guests';
 import { propertyRefusal } from './property-query';
 import { ROOM_TYPE_LIST } from './room-types';
 import { findStay, foliosOf, nightsBetween, roomOf } from './stays';
@@ -13,6 +14,12 @@ const RATE_PLANS: Readonly<Record<string, string>> = {
   booking_com: 'Non-refundable saver',
   expedia: 'Non-refundable saver',
 };
+
+/** The stay's guest profile as it stands now. */
+function guestOfStay(state: SandboxState, stay: ReservationRecord) {
+  const guest = stay.guest ? guestOf(state, stay.guest.id) : undefined;
+  return guest ? guestView(guest) : null;
+}
 
 /** GET "/reservations/{id}" as the service answers it. */
 export function reservationDetail(state: SandboxState, stay: ReservationRecord) {
@@ -42,7 +49,7 @@ export function reservationDetail(state: SandboxState, stay: ReservationRecord) 
       channelName: stay.channelName,
       guestName: stay.guestName,
     },
-    guest: stay.guest ? { ...stay.guest, isDnr: false } : null,
+    guest: guestOfStay(state, stay),
     room: room ? { id: room.id, number: room.number, status: room.status } : null,
     roomType: roomType ? { name: roomType.name } : null,
     ratePlan: ratePlan ? { name: ratePlan } : null,

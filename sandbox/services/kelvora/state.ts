@@ -9,6 +9,7 @@ import {
 import type { AccessRecord, AccountRecord, GuestDocumentRecord } from '../../fixtures/types';
 import { DEMO_USERS } from '../../fixtures/users';
 import { seedDesk, type DeskState } from './desk-state';
+import { seedExtranet, type ExtranetState } from './extranet-state';
 
 /** Property management: access records, accounts with changed passwords, guests' documents, the business day and stays. */
 export interface KelvoraState {
@@ -22,6 +23,8 @@ export interface KelvoraState {
   reservations: ReservationRecord[];
   /** Folios, payments, cash shifts, rooms and the audit runs. */
   desk: DeskState;
+  /** The sales channels and their own prices and stop-sell nights. */
+  extranet: ExtranetState;
 }
 
 export function seedKelvora(startedAt: number): KelvoraState {
@@ -33,5 +36,6 @@ export function seedKelvora(startedAt: number): KelvoraState {
     businessDay: seedBusinessDay(startedAt),
     reservations: seedReservations(startedAt),
     desk: seedDesk(startedAt),
+    extranet: seedExtranet(seedBusinessDay(startedAt).businessDate),
   };
 }

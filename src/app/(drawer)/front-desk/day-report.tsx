@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function DayReport() {
-  return <PlaceholderScreen title={tr("Today's report")} back />;
-}
+export { DayReport as default } from '@/frontdesk/day-report/day-report-screen';

@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function Extranet() {
-  return <PlaceholderScreen title={tr('Extranet')} />;
-}
+export { Extranet as default } from '@/frontdesk/extranet/extranet-screen';

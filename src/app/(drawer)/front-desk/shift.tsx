@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function MyShiftScreen() {
-  return <PlaceholderScreen title={tr('My shift')} />;
-}
+export { MyShiftScreen as default } from '@/frontdesk/shift/shift-screen';
