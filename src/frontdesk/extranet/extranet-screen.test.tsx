@@ -175,7 +175,7 @@ test('a calendar refused shows the locked state under the channels', async () =>
 test('an own price emptied goes back to the base price, on the tile and in the save', async () => {
   const day = await show();
   const night = dayPlus(day, 2);
-  const base = (await calendarOf('ch-booking', day)).roomTypes[1].cells[2] as { basePrice: number };
+  const base = (await calendarOf('ch-booking', day)).roomTypes[1].cells[2] as unknown as { basePrice: number };
   await editNight('Deluxe King', night, '');
   expect(await tile('Deluxe King', night)).toHaveProperty(
     'props.accessibilityLabel',
