@@ -1,9 +1,4 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
+import { CheckInScreen } from '@/frontdesk/check-in/check-in-screen';
 import { keyedBy } from '@/shell/keyed-by';
 
-function CheckIn() {
-  return <PlaceholderScreen title={tr('Check in')} />;
-}
-
-export default keyedBy('id', CheckIn);
+export default keyedBy('id', CheckInScreen);

@@ -1,9 +1,4 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
+import { GuestProfileScreen } from '@/frontdesk/guest-profile/guest-profile-screen';
 import { keyedBy } from '@/shell/keyed-by';
 
-function GuestProfile() {
-  return <PlaceholderScreen title={tr('Guest')} />;
-}
-
-export default keyedBy('id', GuestProfile);
+export default keyedBy('id', GuestProfileScreen);

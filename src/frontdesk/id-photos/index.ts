@@ -1,0 +1,1 @@
+export { IdPhotos } from './id-photos';
