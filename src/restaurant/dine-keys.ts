@@ -8,4 +8,5 @@ export const dineKeys = {
   summary: (outletId: string) => ['dine', 'tables', outletId, 'summary'] as const,
   order: (tableId: string) => ['dine', 'order', tableId] as const,
   menu: (outletId: string) => ['dine', 'menu', outletId] as const,
+  mealPlans: ['dine', 'meal-plans'] as const,
 };

@@ -6,8 +6,11 @@ import { fieldsOf, textField } from '../../http/body';
 import { RESTAURANT_TOKEN_SECONDS } from '../../sessions';
 import type { ServiceOptions } from '../../state';
 import { dineRoutes } from './dine';
+import { kitchenSheetRoutes } from './kitchen-sheets';
+import { mealPlanRoutes } from './meal-plans';
 import { minibarRoutes } from './minibar';
 import { NO_STAFF_RECORD } from './staff';
+import { stockCountRoutes } from './stock-counts';
 
 /** Restaurant: its sign-on gateway, which trades an access token for a token of its own, and the service. */
 export async function tulimar(app: FastifyInstance, { state }: ServiceOptions): Promise<void> {
@@ -26,6 +29,9 @@ export async function tulimar(app: FastifyInstance, { state }: ServiceOptions): 
       requireAuth(service, state, 'restaurant');
       await service.register(dineRoutes, { state });
       await service.register(minibarRoutes, { state });
+      await service.register(kitchenSheetRoutes, { state });
+      await service.register(stockCountRoutes, { state });
+      await service.register(mealPlanRoutes, { state });
     },
     { prefix: '/svc/api' },
   );

@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function DineMealPlan() {
-  return <PlaceholderScreen title={tr('Meal plan')} back />;
-}
+export { MealPlanScreen as default } from '@/restaurant/meal-plan/meal-plan-screen';

@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function Stock() {
-  return <PlaceholderScreen title={tr('Stock')} back />;
-}
+export { StockScreen as default } from '@/restaurant/stock/stock-screen';

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Dialog, Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { COUNT_DEMO } from '../sandbox/services/tulimar/stock-counts-state';
+import { BASE_URL, openApp, requestsTo, reset, seeText, signIn, untilSignedIn } from './harness';
+
+const MANAGER = DEMO_ACCOUNTS.manager;
+const FRIDGE = COUNT_DEMO.fridge;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Accepts every browser dialog (the confirmation, then the notice) and keeps their texts. */
+function acceptDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+async function signedInManager(): Promise<Page> {
+  await reset();
+  const { page } = await openApp();
+  await signIn(page, DEMO_PROPERTY.code, MANAGER.username, MANAGER.password);
+  await untilSignedIn(page);
+  page.setDefaultTimeout(15_000);
+  return page;
+}
+
+test('a manager counts a place by hand, by barcode and in another unit, saves, posts, and the place has no open count', async () => {
+  const page = await signedInManager();
+  await page.goto(`${BASE_URL}/dine/stock`);
+  await seeText(page, 'Count a place');
+  await seeText(page, 'Count open');
+  await page.getByText(FRIDGE.name, { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === `/dine/stock/place/${FRIDGE.id}`);
+  await seeText(page, 'Full count · 0 of 4 counted · 0 differences');
+
+  await page.getByLabel('Count of Full-fat milk', { exact: true }).fill('20');
+  const barcode = page.getByLabel('Barcode', { exact: true });
+  await barcode.fill('chk-breast-01');
+  await barcode.press('Enter');
+  await seeText(page, 'Chicken breast: type the count below.');
+  await page.getByLabel('Count of Chicken breast', { exact: true }).fill('12,5');
+  await button(page, 'Unit of Eggs: pcs. Tap to change').click();
+  await page.getByLabel('Count of Eggs', { exact: true }).fill('6');
+  await seeText(page, 'Full count · 3 of 4 counted · 0 differences');
+
+  await button(page, 'Save').click();
+  await seeText(page, 'Saved. Anyone can carry on with this count.');
+  await seeText(page, 'Differs by -4 l');
+
+  const dialogs = acceptDialogs(page);
+  await button(page, 'Post count').click();
+  await page.waitForURL((url) => url.pathname === '/dine/stock');
+  assert.equal(dialogs.length, 2);
+  assert.match(dialogs[0], /Post this count\?/);
+  assert.match(dialogs[1], /Count posted\s+1 item adjusted on this place\./);
+  const fridgeCard = page.getByRole('button', { name: new RegExp(FRIDGE.name) });
+  await fridgeCard.waitFor();
+  await seeText(page, 'Count open');
+  assert.doesNotMatch(await fridgeCard.innerText(), /Count open/);
+  assert.equal((await requestsTo('POST', '/tulimar/svc/api/app/inventory/counts')).length, 1);
+});
+
+test('the meal plan, opened by its address, lists the in-house rooms of the current meal in room order', async () => {
+  const page = await signedInManager();
+  await page.goto(`${BASE_URL}/dine/meal-plan`);
+  await seeText(page, 'Meal plan');
+  await seeText(page, 'Room 2');
+  const rooms = await page.getByText(/^Room \d+[A-Z]?$/).allInnerTexts();
+  assert.ok(rooms.indexOf('Room 2') < rooms.indexOf('Room 10'), `rooms in order: ${rooms.join(', ')}`);
+  await seeText(page, 'Marco Rossi');
+  await seeText(page, 'Full board');
+  await page.getByText('Breakfast', { exact: true }).click();
+  await seeText(page, 'Seated at T4');
+});
