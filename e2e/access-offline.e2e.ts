@@ -84,6 +84,7 @@ const ROADS: Road[] = [
       'TEAM',
       'Chat',
       'Hand-overs',
+      'Ask',
       'MORE',
       'Phone book',
       'Documents',

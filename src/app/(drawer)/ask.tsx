@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function Ask() {
-  return <PlaceholderScreen title={tr('Ask')} />;
-}
+export { AskScreen as default } from '@/workspace/ask';
