@@ -5,3 +5,4 @@ export { attemptKey } from './attempt-key';
 export { failureOutcome, nextAttempt, type NextAttempt, type SendOutcome } from './send-rules';
 export { lockedHint } from './locked';
 export { amountOf, twoDecimals } from './amount';
+export { DECIMAL, isInvalidQuantity, pointed } from './typed-quantity';

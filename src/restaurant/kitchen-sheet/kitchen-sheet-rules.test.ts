@@ -1,8 +1,9 @@
+import { isInvalidQuantity } from '../dine-common/typed-quantity';
+
 import type { KitchenSheet, SheetLine, StockItem } from './kitchen-sheet-records';
 import {
   addLineBody,
   isEventSheet,
-  isInvalidQuantity,
   itemChips,
   lineChange,
   lineValue,

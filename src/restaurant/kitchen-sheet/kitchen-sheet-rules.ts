@@ -1,6 +1,7 @@
 import { tr, trn } from '@/core/i18n';
 
 import { twoDecimals } from '../dine-common/amount';
+import { DECIMAL, isInvalidQuantity, pointed } from '../dine-common/typed-quantity';
 
 import type {
   AddLineBody,
@@ -89,17 +90,6 @@ export function newSheetBody(form: NewSheetForm, kitchenIds: readonly string[]):
     eventPax: event ? paxNumber(form.pax) : null,
   };
 }
-
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-/** A quantity text with its first comma read as the decimal point. */
-const pointed = (text: string): string => text.trim().replace(',', '.');
-
-/** A typed quantity that cannot be read as a number of at least 0; an empty field is 0, not invalid. */
-export const isInvalidQuantity = (text: string): boolean => {
-  const value = pointed(text);
-  return value !== '' && !DECIMAL.test(value);
-};
 
 /** A returned or wasted quantity: the text as a number, 0 when it is not one, and at least 0. */
 export function lineValue(text: string): number {

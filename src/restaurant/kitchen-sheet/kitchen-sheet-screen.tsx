@@ -10,7 +10,9 @@ import { twoDecimals } from '../dine-common/amount';
 
 import { qty } from '../stock-count/stock-count-rules';
 
-import { fieldText, isEventSheet, isInvalidQuantity, sheetSubtitle, summaryRows } from './kitchen-sheet-rules';
+import { isInvalidQuantity } from '../dine-common/typed-quantity';
+
+import { fieldText, isEventSheet, sheetSubtitle, summaryRows } from './kitchen-sheet-rules';
 import type { KitchenSheet, SheetLine } from './kitchen-sheet-records';
 import { useKitchenSheetScreen, type LineField } from './use-kitchen-sheet';
 

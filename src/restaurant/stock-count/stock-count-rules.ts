@@ -1,5 +1,7 @@
 import { tr, trn } from '@/core/i18n';
 
+import { isInvalidQuantity, pointed } from '../dine-common/typed-quantity';
+
 import type { CountLine, CountPlace, Draft, Drafts, SavedLine, StockCount } from './stock-count-records';
 
 const RUN = '[A-Za-z0-9_-]{20,64}';
@@ -15,18 +17,12 @@ export function countTokenFrom(text: string): string | null {
 }
 
 /** A typed count with its first comma read as the decimal point. */
-const pointed = (text: string): string => text.replace(',', '.').trim();
-
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 /**
  * A typed count that is not a number of at least 0; saving it would erase the saved count, so the screen
  * marks it and sends nothing while one is there. An empty field is not invalid: it means not counted.
  */
-export const isInvalidCount = (text: string): boolean => {
-  const value = pointed(text);
-  return value !== '' && !DECIMAL.test(value);
-};
+export const isInvalidCount = isInvalidQuantity;
 
 export const hasInvalidDraft = (drafts: Drafts): boolean =>
   Object.values(drafts).some((draft) => isInvalidCount(draft.counted));
