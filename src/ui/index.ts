@@ -9,7 +9,7 @@ export { Tag } from './tag';
 export { tagColors, type TagColors, type TagTone } from './tag-tone';
 export { Avatar } from './avatar';
 export { initials } from './initials';
-export { Empty, Loading, ErrorBox } from './states';
+export { Empty, Loading, Locked, ErrorBox } from './states';
 export { TextBox, LabelledTextBox, type LabelledTextBoxProps } from './text-box';
 export { Sheet, type SheetProps } from './sheet';
 export { BarButton } from './bar-button';

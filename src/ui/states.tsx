@@ -29,6 +29,11 @@ export function Empty({ title, hint, icon = 'checkmark-circle-outline', style }:
   );
 }
 
+/** In place of a screen's body when its reads are refused for the account: what the role lacks as the hint. */
+export function Locked({ hint, style }: { hint?: string; style?: StyleProp<ViewStyle> }) {
+  return <Empty title={tr('Not for your account')} hint={hint} icon="lock-closed-outline" style={style} />;
+}
+
 export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.loading, style]} testID="loading">

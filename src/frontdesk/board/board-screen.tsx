@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { dayInText } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
-import { Empty, ErrorBox, Loading, Muted } from '@/ui';
+import { Empty, ErrorBox, Loading, Locked, Muted } from '@/ui';
 
 import { DateRangeSheet } from '../date-range/date-range-sheet';
 import type { ReservationListRow } from '../types';
@@ -32,13 +32,7 @@ function ListState({
     case 'loading':
       return <Loading />;
     case 'refused':
-      return (
-        <Empty
-          title={tr('Not for your account')}
-          hint={tr('Your permission category does not include the front desk.')}
-          icon="lock-closed-outline"
-        />
-      );
+      return <Locked hint={tr('Your permission category does not include the front desk.')} />;
     case 'failed':
       return <ErrorBox error={area.error} onRetry={onRetryList} />;
     case 'empty':

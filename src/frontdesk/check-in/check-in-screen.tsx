@@ -5,7 +5,7 @@ import { tr } from '@/core/i18n';
 import { Info, Message } from '@/forms';
 import { Screen } from '@/shell/frame';
 import { paramKey } from '@/shell/keyed-by';
-import { Btn, Card, Chip, colors, Empty, ErrorBox, Loading, Muted, T } from '@/ui';
+import { Btn, Card, Chip, colors, ErrorBox, Loading, Locked, Muted, T } from '@/ui';
 
 import { GuestFields } from '../guest-form';
 import { IdPhotos } from '../id-photos';
@@ -189,11 +189,7 @@ export function CheckInScreen() {
   if (wizard.locked) {
     return (
       <Screen title={tr('Check in')} back>
-        <Empty
-          title={tr('Not for your account')}
-          hint={tr('Your permission category does not include checking guests in.')}
-          icon="lock-closed-outline"
-        />
+        <Locked hint={tr('Your permission category does not include checking guests in.')} />
       </Screen>
     );
   }

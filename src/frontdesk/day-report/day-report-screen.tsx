@@ -5,7 +5,7 @@ import { dayInText } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { Info } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Muted, T } from '@/ui';
+import { Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T } from '@/ui';
 
 import { fmt, num, twoDecimals } from '../money';
 import { methodLabel } from '../payment-methods';
@@ -86,13 +86,7 @@ function ReadFailed({ error, onRetry }: { error: unknown; onRetry: () => void })
     );
   }
   if (refusedForRole(error)) {
-    return (
-      <Empty
-        title={tr('Not for your account')}
-        hint={tr('Your permission category does not include the front desk.')}
-        icon="lock-closed-outline"
-      />
-    );
+    return <Locked hint={tr('Your permission category does not include the front desk.')} />;
   }
   return <ErrorBox error={error} onRetry={onRetry} />;
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '@/core/i18n';
 import { Message } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, Chip, Empty, ErrorBox, Loading, Muted, T, Tag } from '@/ui';
+import { Btn, Card, Chip, ErrorBox, Loading, Locked, Muted, T, Tag } from '@/ui';
 
 import { BulkSheet } from './bulk-sheet';
 import { CellEditor } from './cell-editor';
@@ -15,7 +15,7 @@ import { useExtranet, type Extranet as ExtranetState } from './use-extranet';
 const REFUSED_HINT = () => tr('Your permission category does not include rates.');
 
 function Refused() {
-  return <Empty title={tr('Not for your account')} hint={REFUSED_HINT()} icon="lock-closed-outline" />;
+  return <Locked hint={REFUSED_HINT()} />;
 }
 
 /** The channels' prices and stop-sell, night by night, edited here and sent together. */

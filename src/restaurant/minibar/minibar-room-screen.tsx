@@ -5,10 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '@/core/i18n';
 import { Message } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, colors, Divider, Empty, ErrorBox, Label, Loading, Muted, T, TOUCH } from '@/ui';
+import { Btn, Card, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T, TOUCH } from '@/ui';
 
 import { twoDecimals } from '../dine-common/amount';
-import { LockedState } from '../dine-common/locked-state';
 
 import { footerLabel, postingLines, roomSubtitle, type MinibarItem, type MinibarPosting } from './minibar-rules';
 import { useMinibarRoomScreen } from './use-minibar-room';
@@ -121,7 +120,7 @@ export function MinibarRoomScreen() {
   if (screen.locked !== null) {
     return (
       <Screen title={title} subtitle={subtitle} back>
-        <LockedState hint={screen.locked} />
+        <Locked hint={screen.locked} />
       </Screen>
     );
   }

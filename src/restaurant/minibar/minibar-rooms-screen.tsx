@@ -6,10 +6,8 @@ import { dayInText } from '@/core/format';
 import { isArabic, tr } from '@/core/i18n';
 import { fd, PLACEHOLDER_COLOR } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Chip, colors, Empty, ErrorBox, Loading, Muted, radius, T, Tag } from '@/ui';
+import { Chip, colors, Empty, ErrorBox, Loading, Locked, Muted, radius, T, Tag } from '@/ui';
 import { readingAlign } from '@/ui/reading';
-
-import { LockedState } from '../dine-common/locked-state';
 
 import { noRoomsTitle, type MinibarRoom } from './minibar-rules';
 import { useMinibarRoomList } from './use-minibar-rooms';
@@ -88,7 +86,7 @@ function ListState({ list }: { list: RoomList }) {
   if (list.noAccount !== null) {
     return <Empty title={tr('No Tulimar account')} hint={list.noAccount} icon="lock-closed-outline" />;
   }
-  if (list.locked !== null) return <LockedState hint={list.locked} />;
+  if (list.locked !== null) return <Locked hint={list.locked} />;
   if (list.rooms.error) return <ErrorBox error={list.rooms.error} onRetry={() => void list.rooms.refetch()} />;
   if (!list.rooms.data) return <Loading />;
   return <Empty title={noRoomsTitle(list.search)} icon="bed-outline" />;

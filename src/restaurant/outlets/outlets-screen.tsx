@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
-import { Card, colors, Empty, ErrorBox, Loading, Muted, T, Tag } from '@/ui';
-
-import { LockedState } from '../dine-common/locked-state';
+import { Card, colors, Empty, ErrorBox, Loading, Locked, Muted, T, Tag } from '@/ui';
 
 import { kindIcon, tablesLine, type Outlet } from './outlets-rules';
 import { useOutletScreen } from './use-outlets';
@@ -38,7 +36,7 @@ export function DineOutlets() {
             <Ionicons name={forwardGlyph()} size={18} color={colors.muted} />
           </Card>
           {screen.locked !== null ? (
-            <LockedState hint={screen.locked} />
+            <Locked hint={screen.locked} />
           ) : outlets.isError ? (
             <ErrorBox error={outlets.error} onRetry={() => void outlets.refetch()} />
           ) : outlets.data?.length === 0 ? (

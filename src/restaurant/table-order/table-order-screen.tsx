@@ -14,11 +14,10 @@ import {
 import { isArabic, tr } from '@/core/i18n';
 import { Field, fd, Message, PLACEHOLDER_COLOR } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Muted, T } from '@/ui';
+import { Btn, Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T } from '@/ui';
 import { readingAlign } from '@/ui/reading';
 
 import { MAX_NOTE, twoDecimals } from '../dine-common';
-import { LockedState } from '../dine-common/locked-state';
 
 import { checkSubtitle, lineAmount, lineState, sendLabel, type MenuItem, type TableOrder } from './table-order-rules';
 import { useTableOrder } from './use-table-order';
@@ -40,7 +39,7 @@ export function DineTable() {
   if (screen.locked !== null) {
     return (
       <Screen title={screen.title} back>
-        <LockedState hint={screen.locked} />
+        <Locked hint={screen.locked} />
       </Screen>
     );
   }

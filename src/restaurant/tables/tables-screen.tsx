@@ -3,9 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem 
 
 import { tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, Chip, colors, Empty, ErrorBox, Loading, Muted, radius, T } from '@/ui';
-
-import { LockedState } from '../dine-common/locked-state';
+import { Btn, Card, Chip, colors, Empty, ErrorBox, Loading, Locked, Muted, radius, T } from '@/ui';
 
 import { tileLines, type OutletSummary, type OutletTable } from './tables-rules';
 import { useTablesScreen } from './use-tables';
@@ -96,7 +94,7 @@ function Count({ value, caption, color = colors.ink }: { value: number; caption:
 
 function TablesState({ screen }: { screen: Tables }) {
   const { tables } = screen;
-  if (screen.locked !== null) return <LockedState hint={screen.locked} />;
+  if (screen.locked !== null) return <Locked hint={screen.locked} />;
   if (tables.isPending) return <Loading />;
   if (tables.isError) return <ErrorBox error={tables.error} onRetry={() => void tables.refetch()} />;
   return (

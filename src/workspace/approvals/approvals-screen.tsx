@@ -4,7 +4,7 @@ import { tr } from '@/core/i18n';
 import { useApprovals } from '@/core/queries';
 import type { Approval } from '@/core/queries/types';
 import { Screen } from '@/shell/frame';
-import { Empty, ErrorBox, Loading } from '@/ui';
+import { Empty, ErrorBox, Loading, Locked } from '@/ui';
 
 import { ApprovalCard } from './approval-card';
 import { approvalsArea, type ApprovalsArea } from './approvals-rules';
@@ -14,13 +14,7 @@ function AreaState({ area, onRetry }: { area: ApprovalsArea; onRetry: () => void
     case 'loading':
       return <Loading />;
     case 'refused':
-      return (
-        <Empty
-          title={tr('Not for your account')}
-          hint={tr('Your permission category does not include approvals.')}
-          icon="lock-closed-outline"
-        />
-      );
+      return <Locked hint={tr('Your permission category does not include approvals.')} />;
     case 'failed':
       return <ErrorBox error={area.error} onRetry={onRetry} />;
     case 'empty':

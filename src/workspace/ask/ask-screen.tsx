@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { tr } from '@/core/i18n';
 import { openLegal } from '@/core/legal';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, colors, Divider, Empty, LabelledTextBox, Muted, T } from '@/ui';
+import { Btn, Card, colors, Divider, LabelledTextBox, Locked, Muted, T } from '@/ui';
 
 import { MAX_QUESTION } from './ask-rules';
 import { useAsk, type AskModel } from './use-ask';
@@ -88,13 +88,7 @@ function QuestionPage({ model }: { model: AskModel }) {
 
 function AskBody({ model }: { model: AskModel }) {
   if (model.locked) {
-    return (
-      <Empty
-        title={tr('Not for your account')}
-        hint={tr('Your permission category does not include the front desk.')}
-        icon="lock-closed-outline"
-      />
-    );
+    return <Locked hint={tr('Your permission category does not include the front desk.')} />;
   }
   if (model.consentGiven === null) return null;
   return model.consentGiven ? <QuestionPage model={model} /> : <ConsentCard onAgree={model.agree} />;

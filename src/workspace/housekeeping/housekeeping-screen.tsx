@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { tr } from '@/core/i18n';
 import type { Task } from '@/core/queries';
 import { Screen } from '@/shell/frame';
-import { Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, T } from '@/ui';
+import { Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, T } from '@/ui';
 
 import { BoardRowDivider, BoardTaskRow } from './board-task-row';
 import { FigureRow } from './figure';
@@ -81,13 +81,7 @@ export function HousekeepingScreen() {
       case 'loading':
         return <Loading />;
       case 'refused':
-        return (
-          <Empty
-            title={tr('Not for your account')}
-            hint={tr("Your role does not see everyone's tasks.")}
-            icon="lock-closed-outline"
-          />
-        );
+        return <Locked hint={tr("Your role does not see everyone's tasks.")} />;
       case 'failed':
         return <ErrorBox error={board.error} onRetry={board.retry} />;
       case 'board':

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
-import { Card, Divider, Empty, ErrorBox, Label, Loading, Muted, T, Tag } from '@/ui';
+import { Card, Divider, ErrorBox, Label, Loading, Locked, Muted, T, Tag } from '@/ui';
 
 import { useOnSite } from './on-site-requests';
 import { dueLine, flagTag, hereLine, hereNow, onSiteView, type OnSiteReply } from './on-site-rules';
@@ -72,13 +72,7 @@ export function OnSitePage() {
       case 'loading':
         return <Loading />;
       case 'locked':
-        return (
-          <Empty
-            title={tr('Not for your account')}
-            hint={tr('Your permission category does not include who is on site.')}
-            icon="lock-closed-outline"
-          />
-        );
+        return <Locked hint={tr('Your permission category does not include who is on site.')} />;
       case 'failed':
         return <ErrorBox error={query.error} onRetry={() => void query.refetch()} />;
       case 'lists':

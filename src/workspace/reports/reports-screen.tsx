@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
-import { Card, colors, Divider, Empty, ErrorBox, Loading, Muted, T } from '@/ui';
+import { Card, colors, Divider, ErrorBox, Loading, Locked, Muted, T } from '@/ui';
 
 import { isRefused } from '../approvals/approvals-rules';
 
@@ -58,11 +58,7 @@ function ReportList({ model }: { model: Model }) {
   const { list } = model;
   if (list.isPending) return <Loading />;
   if (list.isError) {
-    return isRefused(list.error) ? (
-      <Empty title={tr('Not for your account')} icon="lock-closed-outline" />
-    ) : (
-      <ErrorBox error={list.error} onRetry={() => void list.refetch()} />
-    );
+    return isRefused(list.error) ? <Locked /> : <ErrorBox error={list.error} onRetry={() => void list.refetch()} />;
   }
   return (
     <Card style={styles.card}>
