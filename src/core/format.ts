@@ -16,6 +16,11 @@ export function timeOf(value: TimeValue): string {
   return d ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}` : '';
 }
 
+/** The day n days after a "YYYY-MM-DD" day (n may be negative), on the calendar in UTC. */
+export function addDays(day: string, n: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+}
+
 /** The local calendar day as YYYY-MM-DD. */
 export function isoDay(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;

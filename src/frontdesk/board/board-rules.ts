@@ -2,7 +2,7 @@ import { ApiError } from '@/core/api/api-error';
 import { tr, trn } from '@/core/i18n';
 import type { TagTone } from '@/ui';
 
-import { addDays } from '../date-range/date-range-rules';
+import { addDays } from '@/core/format';
 import { isOwed, num, twoDecimals } from '../money';
 import { ARRIVING, IN_HOUSE, STATUS_LABEL } from '../statuses';
 import type { ArrivalsChip, BoardList, DateRange, DeparturesChip, ReservationList, ReservationListRow } from '../types';

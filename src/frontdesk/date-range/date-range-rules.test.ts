@@ -1,7 +1,8 @@
 import { useLangValue } from '@/core/i18n';
 
+import { addDays } from '@/core/format';
+
 import {
-  addDays,
   inRange,
   monthGrid,
   NO_TAPS,

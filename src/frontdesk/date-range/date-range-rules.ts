@@ -2,13 +2,6 @@ import { tr } from '@/core/i18n';
 
 import type { DateRange } from '../types';
 
-const DAY_MS = 86_400_000;
-
-/** The day n days after a "YYYY-MM-DD" day (n may be negative), on the calendar in UTC. */
-export function addDays(day: string, n: number): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + n * DAY_MS).toISOString().slice(0, 10);
-}
-
 /** The phone's current date taken in UTC. */
 export function todayInUtc(now: number = Date.now()): string {
   return new Date(now).toISOString().slice(0, 10);

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api/api-error';
 import { tr, trn } from '@/core/i18n';
 
-import { addDays } from '../date-range/date-range-rules';
+import { addDays } from '@/core/format';
 import { labelTable } from '../label-table';
 import { num, type Money } from '../money';
 import { methodLabel } from '../payment-methods';

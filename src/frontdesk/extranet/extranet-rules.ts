@@ -1,7 +1,7 @@
 import { tr, trn } from '@/core/i18n';
 import type { TagTone } from '@/ui';
 
-import { addDays } from '../date-range/date-range-rules';
+import { addDays } from '@/core/format';
 import { DEFAULT_CURRENCY, num, twoDecimals, type Money } from '../money';
 
 /** A sales channel's link to the channel manager. */

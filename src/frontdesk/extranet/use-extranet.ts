@@ -5,7 +5,7 @@ import { ApiError } from '@/core/api/api-error';
 import { tr } from '@/core/i18n';
 import type { WriteAttempts } from '@/core/queries/task-requests';
 
-import { addDays } from '../date-range/date-range-rules';
+import { addDays } from '@/core/format';
 import { endsAttempt } from '../payment-card/payment-card-rules';
 import { useBusinessDate, usePropertyId } from '../queries';
 import { problem } from '../refusals';
