@@ -14,7 +14,7 @@ import {
   reset,
   seeText,
   SERVICE_PATTERNS,
-  signIn,
+  signInAs,
   unblockPaths,
   untilQuiet,
   untilSignedIn,
@@ -52,7 +52,7 @@ const menuOutline = async (page: Page): Promise<string[]> =>
   (await menuLines(page)).filter((line) => MENU_WORDS.has(line));
 
 interface Road {
-  user: string;
+  username: string;
   password: string;
   name: string;
   subtitle: string;
@@ -65,8 +65,8 @@ interface Road {
 const ACCOUNT = ['ACCOUNT', 'My schedule', 'Settings', 'Sign out'];
 
 /** Who signs in, and how the side menu names them: the position at the property. */
-const signedInAs = (account: DemoUser): Pick<Road, 'user' | 'password' | 'name' | 'subtitle'> => ({
-  user: account.username,
+const signedInAs = (account: DemoUser): Pick<Road, 'username' | 'password' | 'name' | 'subtitle'> => ({
+  username: account.username,
   password: account.password,
   name: account.name,
   subtitle: `${account.position} · ${DEMO_PROPERTY.name}`,
@@ -156,7 +156,7 @@ const ROADS: Road[] = [
 ];
 
 const byUser = (user: string): Road => {
-  const road = ROADS.find((candidate) => candidate.user === user);
+  const road = ROADS.find((candidate) => candidate.username === user);
   if (!road) throw new Error(`No road for ${user}`);
   return road;
 };
@@ -164,11 +164,10 @@ const DESK = byUser(DEMO_ACCOUNTS.desk.username);
 const LIMITED = byUser(DEMO_ACCOUNTS.limited.username);
 
 for (const road of ROADS) {
-  test(`${road.user} lands on ${road.landing} and the side menu shows only what the account allows`, async () => {
+  test(`${road.username} lands on ${road.landing} and the side menu shows only what the account allows`, async () => {
     await reset();
     const { page } = await openApp();
-    await signIn(page, CODE, road.user, road.password);
-    await untilSignedIn(page);
+    await signInAs(page, road);
     await page.waitForURL((url) => url.pathname === road.landing);
 
     await openMenu(page);
@@ -229,7 +228,7 @@ const OFFLINE_ROADS: OfflineRoad[] = [
 ];
 
 for (const { road, how, cutOff, why } of OFFLINE_ROADS) {
-  test(`${road.user}: ${how}, a reload lands and shows the side menu from the copies kept on the phone`, async () => {
+  test(`${road.username}: ${how}, a reload lands and shows the side menu from the copies kept on the phone`, async () => {
     await reset();
     const { context, page } = await openApp();
     // The failed requests log "Failed to load resource"; any other error (the database's worker, say) counts.
@@ -240,8 +239,7 @@ for (const { road, how, cutOff, why } of OFFLINE_ROADS) {
         errors.push(message.text());
     });
 
-    await signIn(page, CODE, road.user, road.password);
-    await untilSignedIn(page);
+    await signInAs(page, road);
     await page.waitForURL((url) => url.pathname === road.landing);
     await openMenu(page);
     await seeText(page, road.subtitle);
@@ -266,8 +264,7 @@ test('sign-out goes back to sign-in with the code kept, and the next user sees n
   await reset();
   const { context, page } = await openApp();
   const first = DESK;
-  await signIn(page, CODE, first.user, first.password);
-  await untilSignedIn(page);
+  await signInAs(page, first);
   await openMenu(page);
   await seeText(page, first.subtitle);
   await untilQuiet(page);
@@ -282,7 +279,7 @@ test('sign-out goes back to sign-in with the code kept, and the next user sees n
 
   // With the profile unreachable, whatever the phone still held of the last user would show now.
   const tried = await blockPaths(context, ['**/sodrin/api/app/me']);
-  await page.getByLabel('Username', { exact: true }).fill(LIMITED.user);
+  await page.getByLabel('Username', { exact: true }).fill(LIMITED.username);
   await page.getByLabel('Password', { exact: true }).fill(LIMITED.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await untilSignedIn(page);
@@ -293,7 +290,7 @@ test('sign-out goes back to sign-in with the code kept, and the next user sees n
   const lines = await menuLines(page);
   assert.ok(tried.length > 0, 'the profile was not asked for');
   for (const text of [first.name, first.subtitle, 'Clocked in', 'Front Desk', 'Tasks', 'Documents']) {
-    assert.ok(!lines.includes(text), `the menu of ${LIMITED.user} shows "${text}": ${lines.join(' | ')}`);
+    assert.ok(!lines.includes(text), `the menu of ${LIMITED.username} shows "${text}": ${lines.join(' | ')}`);
   }
   assert.deepEqual(await menuOutline(page), ACCOUNT);
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { PROPERTY } from '../sandbox/fixtures/property';
 import { STAY_DEMO } from '../sandbox/services/kelvora/stay-demo';
-import { BASE_URL, openApp, requestsTo, reset, seeText, signIn, until, untilSignedIn } from './harness';
+import { BASE_URL, openApp, requestsTo, reset, seeText, signInAs, until } from './harness';
 
 const DESK = DEMO_ACCOUNTS.desk;
 const { owing } = STAY_DEMO;
@@ -36,8 +36,7 @@ test('with shifts required, the desk opens a shift from the payment card, takes 
   await testSwitch('desk', { shiftRequired: true });
   await testSwitch('cash-shift', { username: DESK.username, open: false });
   const { page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, DESK.username, DESK.password);
-  await untilSignedIn(page);
+  await signInAs(page, DESK);
   await page.waitForURL((url) => url.pathname === '/front-desk');
 
   // The payment card of a guest who owes gives way to the shift gate.

@@ -2,23 +2,22 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DIRECT_ROOM } from '../sandbox/fixtures/chat';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { OFF_APP_COLLEAGUES } from '../sandbox/fixtures/directory';
 import { seedAsks } from '../sandbox/fixtures/handovers';
 import type { DemoUser } from '../sandbox/fixtures/users';
 import {
-  BASE_URL,
   log,
   openApp,
   openMenu,
   pressMenuItem,
+  readAsSent,
   requestsTo,
   reset,
   seeText,
-  signIn,
+  signInAs,
   until,
   untilQuiet,
-  untilSignedIn,
   type LoggedRequest,
 } from './harness';
 
@@ -32,8 +31,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function signedIn(user: DemoUser): Promise<Page> {
   const { page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, user.username, user.password);
-  await untilSignedIn(page);
+  await signInAs(page, user);
   return page;
 }
 
@@ -67,13 +65,8 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** The room's messages as the sandbox holds them, read with the credentials the app itself sent. */
 async function heldOnServer(sent: LoggedRequest): Promise<string[]> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(sent.headers)) {
-    if ((name === 'authorization' || name.startsWith('x-')) && typeof value === 'string') headers[name] = value;
-  }
-  const response = await fetch(`${BASE_URL}${MESSAGES_PATH}?limit=200`, { headers });
-  assert.equal(response.status, 200, `GET ${MESSAGES_PATH} answered ${response.status}`);
-  return ((await response.json()) as { messages: { text: string }[] }).messages.map((message) => message.text);
+  const { messages } = await readAsSent<{ messages: { text: string }[] }>(sent, `${MESSAGES_PATH}?limit=200`);
+  return messages.map((message) => message.text);
 }
 
 test('two colleagues chat in a direct room, offline texts arrive once and in order; a hand-over is answered and the phone book finds a colleague', async () => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { placeholderJpeg } from '../sandbox/fixtures/placeholder-jpeg';
 import { PROPERTY } from '../sandbox/fixtures/property';
 import { WALK_THROUGH_GUEST } from '../sandbox/services/kelvora/guest-seed';
-import { BASE_URL, openApp, requestsTo, reset, seeText, signIn, untilSignedIn, type LoggedRequest } from './harness';
+import { openApp, readAsSent, requestsTo, reset, seeText, signInAs } from './harness';
 
 const DESK = DEMO_ACCOUNTS.desk;
 const K = '/kelvora/api/v1';
@@ -17,22 +17,10 @@ const ROOM = '601';
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 
-/** A read of the sandbox with the credentials the app itself sent. */
-async function readAs<T>(sent: LoggedRequest, path: string): Promise<T> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(sent.headers)) {
-    if ((name === 'authorization' || name.startsWith('x-')) && typeof value === 'string') headers[name] = value;
-  }
-  const response = await fetch(`${BASE_URL}${K}${path}`, { headers });
-  assert.equal(response.status, 200, `GET ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 test('the desk checks in an arrival without a room, through the wizard, and takes a payment', async () => {
   await reset();
   const { page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, DESK.username, DESK.password);
-  await untilSignedIn(page);
+  await signInAs(page, DESK);
   await page.waitForURL((url) => url.pathname === '/front-desk');
 
   // Today's arrival without a room, from the board.
@@ -87,14 +75,14 @@ test('the desk checks in an arrival without a room, through the wizard, and take
   assert.deepEqual(idSave.body, { idType: 'passport', idNumber: 'C01X9T7' });
   const [checkIn] = await requestsTo('PATCH', `${K}/reservations/${encodeURIComponent(RESERVATION)}/check-in`);
   assert.deepEqual(checkIn.body, { roomId: `room-${ROOM}`, idType: 'passport', idNumber: 'C01X9T7' });
-  const folios = await readAs<{ data: { id: string }[] }>(
+  const folios = await readAsSent<{ data: { id: string }[] }>(
     checkIn,
-    `/folios?propertyId=${PROPERTY.id}&reservationId=${encodeURIComponent(RESERVATION)}`,
+    `${K}/folios?propertyId=${PROPERTY.id}&reservationId=${encodeURIComponent(RESERVATION)}`,
   );
   assert.equal(folios.data.length, 1);
-  const docs = await readAs<{ data: { docType: string }[] }>(
+  const docs = await readAsSent<{ data: { docType: string }[] }>(
     checkIn,
-    `/guests/${encodeURIComponent(GUEST)}/documents?propertyId=${PROPERTY.id}`,
+    `${K}/guests/${encodeURIComponent(GUEST)}/documents?propertyId=${PROPERTY.id}`,
   );
   assert.deepEqual(
     docs.data.map((doc) => doc.docType),

@@ -2,21 +2,21 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import type { DemoUser } from '../sandbox/fixtures/users';
 import {
   BASE_URL,
   menuLines,
   newContext,
   openMenu,
+  openPage,
   requestsTo,
   reset,
   seeText,
-  signIn,
+  signInAs,
   until,
-  untilSignedIn,
   type LoggedRequest,
 } from './harness';
 
-const CODE = DEMO_PROPERTY.code;
 // Its punches are refused away from the property.
 const WAITER = DEMO_ACCOUNTS.waiter;
 const CLOCK_IN = '/sodrin/api/app/clock-in';
@@ -34,19 +34,12 @@ interface Position {
 }
 
 /** A fresh context whose browser allows location and stands at the position, signed in as the user. */
-async function signedInAt(
-  position: Position,
-  user: string,
-  password: string,
-): Promise<{ context: BrowserContext; page: Page }> {
+async function signedInAt(position: Position, user: DemoUser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newContext();
   await context.grantPermissions(['geolocation'], { origin: BASE_URL });
   await context.setGeolocation(position);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => process.stderr.write(`[page error] ${error.message}\n`));
-  await page.goto(`${BASE_URL}/`);
-  await signIn(page, CODE, user, password);
-  await untilSignedIn(page);
+  const page = await openPage(context);
+  await signInAs(page, user);
   return { context, page };
 }
 
@@ -93,7 +86,7 @@ function assertPunchFromProperty(request: LoggedRequest): void {
 
 test('clock road: the bar opens the sheet, a punch at the property clocks in and the bar goes', async () => {
   await reset();
-  const { page } = await signedInAt(AT_PROPERTY, WAITER.username, WAITER.password);
+  const { page } = await signedInAt(AT_PROPERTY, WAITER);
 
   await untilBarSays(page, 'at the property');
   await clockBar(page).click();
@@ -117,7 +110,7 @@ test('clock road: the bar opens the sheet, a punch at the property clocks in and
 
 test('offline clock road: a punch without network waits on the phone and is sent once back online', async () => {
   await reset();
-  const { context, page } = await signedInAt(AT_PROPERTY, WAITER.username, WAITER.password);
+  const { context, page } = await signedInAt(AT_PROPERTY, WAITER);
   await untilBarSays(page, 'at the property');
 
   await context.setOffline(true);
@@ -155,7 +148,7 @@ test('offline clock road: a punch without network waits on the phone and is sent
 
 test('blocked clock road: away from the property under the "block" policy the sheet refuses the punch', async () => {
   await reset();
-  const { page } = await signedInAt(FAR_AWAY, WAITER.username, WAITER.password);
+  const { page } = await signedInAt(FAR_AWAY, WAITER);
 
   await page
     .getByRole('button', { name: /^Not clocked in, \d+ m away\. Clock in$/ })

@@ -1,20 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { DINE_DEMO } from '../sandbox/fixtures/restaurant';
 import {
-  BASE_URL,
   fault,
   openApp,
   openMenu,
   pressMenuItem,
+  readAsSent,
   requestsTo,
   reset,
   seeText,
-  signIn,
+  signInAs,
   until,
-  untilSignedIn,
   type LoggedRequest,
 } from './harness';
 
@@ -52,15 +51,10 @@ async function sendOrdersWithoutBrowserRetries(context: BrowserContext): Promise
 
 /** The check as the sandbox holds it, read with the restaurant token the app itself sent. */
 async function checkOnServer(sent: LoggedRequest): Promise<[string, number, string][]> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(sent.headers)) {
-    if ((name === 'authorization' || name.startsWith('x-')) && typeof value === 'string') headers[name] = value;
-  }
-  const response = await fetch(`${BASE_URL}${ORDER_PATH}`, { headers });
-  assert.equal(response.status, 200, `GET ${ORDER_PATH} answered ${response.status}`);
-  const { order } = (await response.json()) as {
-    order: { items: { productId: string; quantity: number; note: string }[] };
-  };
+  const { order } = await readAsSent<{ order: { items: { productId: string; quantity: number; note: string }[] } }>(
+    sent,
+    ORDER_PATH,
+  );
   return order.items.map((line) => [line.productId, line.quantity, line.note]);
 }
 
@@ -68,8 +62,7 @@ test('a waiter is forwarded to the outlet last picked and sends a table order on
   await reset();
   const { context, page } = await openApp();
   await sendOrdersWithoutBrowserRetries(context);
-  await signIn(page, DEMO_PROPERTY.code, WAITER.username, WAITER.password);
-  await untilSignedIn(page);
+  await signInAs(page, WAITER);
 
   await openMenu(page);
   await pressMenuItem(page, 'Dine');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { dayPlus } from '../sandbox/fixtures/reservations';
-import { BASE_URL, openApp, requestsTo, reset, seeText, signIn, untilSignedIn } from './harness';
+import { BASE_URL, openApp, requestsTo, reset, seeText, signInAs } from './harness';
 
 const DESK = DEMO_ACCOUNTS.desk;
 const CALENDAR_PATH = '/kelvora/api/v1/extranet/calendar';
@@ -19,8 +19,7 @@ const tile = (page: Page, roomType: string, date: string) => button(page, new Re
 test('the desk raises one night on a channel, saves and sends it, and finds it after a reload', async () => {
   await reset();
   const { page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, DESK.username, DESK.password);
-  await untilSignedIn(page);
+  await signInAs(page, DESK);
   await page.waitForURL((url) => url.pathname === '/front-desk');
   // The board's shortcut sits below its long lists; the route is opened as a link would.
   await page.goto(`${BASE_URL}/front-desk/extranet`);

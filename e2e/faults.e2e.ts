@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY, loginNameOf, OFFLINE_TASK } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS, loginNameOf, OFFLINE_TASK } from '../sandbox/fixtures/demo';
 import { userById, type DemoUser } from '../sandbox/fixtures/users';
 import {
   BASE_URL,
@@ -11,11 +11,12 @@ import {
   menuLines,
   newContext,
   openMenu,
+  openPage,
   pressMenuItem,
   requestsTo,
   reset,
   seeText,
-  signIn,
+  signInAs,
   until,
   untilQuiet,
   untilSignedIn,
@@ -27,7 +28,6 @@ import {
 // reloads, a user switch and broken refreshes. Each case counts what the sandbox ran: one "task.changed"
 // event per write it applied, heard on a stream of its own, and the log's requests in the order they came.
 
-const CODE = DEMO_PROPERTY.code;
 const DESK = DEMO_ACCOUNTS.desk;
 const HOUSEKEEPER = DEMO_ACCOUNTS.housekeeper;
 const [FIRST, SECOND] = OFFLINE_TASK.items;
@@ -350,11 +350,8 @@ async function signedInContext(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newContext();
   await prepare?.(context);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => process.stderr.write(`[page error] ${error.message}\n`));
-  await page.goto(`${BASE_URL}/`);
-  await signIn(page, CODE, user.username, user.password);
-  await untilSignedIn(page);
+  const page = await openPage(context);
+  await signInAs(page, user);
   return { context, page };
 }
 
@@ -368,6 +365,23 @@ async function openTask(page: Page): Promise<void> {
   await page.getByText(OFFLINE_TASK.title, { exact: true }).first().click();
   await checkbox(page, FIRST.text).waitFor({ timeout: 15_000 });
   await untilQuiet(page);
+}
+
+/**
+ * A fresh sandbox with its feed of applied writes, and the desk user on the offline task in a context
+ * (prepared first, if asked) whose task writes meet the plan's troubles.
+ */
+async function onTheTask(
+  t: TestContext,
+  plan?: ReadonlyMap<number, Trouble>,
+  prepare?: (context: BrowserContext) => Promise<void>,
+) {
+  await reset();
+  const feed = await appliedFeed(t);
+  const { context, page } = await signedInContext(DESK, prepare);
+  await openTask(page);
+  const watch = await watchWrites(context, plan);
+  return { feed, context, page, watch };
 }
 
 /** Flips a server item on screen and waits until the screen shows the flip; gives the intent. */
@@ -433,17 +447,13 @@ async function assertTaskDone(): Promise<void> {
 }
 
 test('offline work whose replies are lost on the way back is applied once each, in order', async (t) => {
-  await reset();
-  const feed = await appliedFeed(t);
-  const { context, page } = await signedInContext(DESK);
-  await openTask(page);
   const plan = new Map<number, Trouble>([
     [2, { kind: 'dropReply' }],
     [5, { kind: 'cut' }],
     [8, { kind: 'dropReply' }],
     [12, { kind: 'cut' }],
   ]);
-  const watch = await watchWrites(context, plan);
+  const { feed, page, watch } = await onTheTask(t, plan);
   const wanted = await workOffline(page, watch);
 
   await watch.setOffline(false);
@@ -455,17 +465,13 @@ test('offline work whose replies are lost on the way back is applied once each, 
 });
 
 test('a reload in the middle of the drain sends the rest, and what went before is not applied again', async (t) => {
-  await reset();
-  const feed = await appliedFeed(t);
-  const { context, page } = await signedInContext(DESK);
-  await openTask(page);
   const plan = new Map<number, Trouble>([
     [3, { kind: 'cut' }],
     [7, { kind: 'hold' }],
     [10, { kind: 'dropReply' }],
     [11, { kind: 'cut' }],
   ]);
-  const watch = await watchWrites(context, plan);
+  const { feed, page, watch } = await onTheTask(t, plan);
   const wanted = await workOffline(page, watch);
 
   await watch.setOffline(false);
@@ -500,14 +506,10 @@ async function reconnectUntilHeld(watch: WriteWatch, held: Promise<Route>): Prom
 }
 
 test('a server fault on every third write: reconnections drain the rest, each applied once, in order', async (t) => {
-  await reset();
-  const feed = await appliedFeed(t);
-  const { context, page } = await signedInContext(DESK);
-  await openTask(page);
   const plan = new Map<number, Trouble>(
     [3, 6, 9, 12].map((ordinal): [number, Trouble] => [ordinal, { kind: 'status', status: 503 }]),
   );
-  const watch = await watchWrites(context, plan);
+  const { feed, page, watch } = await onTheTask(t, plan);
   const wanted = await workOffline(page, watch);
 
   await watch.setOffline(false);
@@ -518,12 +520,10 @@ test('a server fault on every third write: reconnections drain the rest, each ap
 });
 
 test('a hung write is given up after the time limit and the drain goes on past it', async (t) => {
-  await reset();
-  const feed = await appliedFeed(t);
   // The page's clock is the browser's own until the case moves it on past the time limit.
-  const { context, page } = await signedInContext(DESK, (fresh) => fresh.clock.install());
-  await openTask(page);
-  const watch = await watchWrites(context, new Map([[5, { kind: 'hang' }]]));
+  const { feed, context, page, watch } = await onTheTask(t, new Map([[5, { kind: 'hang' }]]), (fresh) =>
+    fresh.clock.install(),
+  );
   const wanted = await workOffline(page, watch);
 
   await watch.setOffline(false);
@@ -556,17 +556,12 @@ async function signOutThenIn(page: Page, user: DemoUser): Promise<void> {
   await openMenu(page);
   await pressMenuItem(page, 'Sign out');
   await page.waitForURL((url) => url.pathname === '/sign-in');
-  await signIn(page, CODE, user.username, user.password);
-  await untilSignedIn(page);
+  await signInAs(page, user);
 }
 
 for (const { name, meanwhile, lands } of SWITCHES) {
   test(`a write in flight at a user switch (${name}) is applied once, for its owner only`, async (t) => {
-    await reset();
-    const feed = await appliedFeed(t);
-    const { context, page } = await signedInContext(DESK);
-    await openTask(page);
-    const watch = await watchWrites(context, new Map([[1, { kind: 'hold' }]]));
+    const { feed, page, watch } = await onTheTask(t, new Map([[1, { kind: 'hold' }]]));
     await watch.setOffline(true);
     const wanted = [await tick(page, FIRST)];
     await untilWaiting(page, 1);
@@ -597,11 +592,7 @@ for (const { name, meanwhile, lands } of SWITCHES) {
 }
 
 test('a live tick after a queued one on the same item: the server ends on the last intent', async (t) => {
-  await reset();
-  const feed = await appliedFeed(t);
-  const { context, page } = await signedInContext(DESK);
-  await openTask(page);
-  const watch = await watchWrites(context, new Map([[1, { kind: 'hold' }]]));
+  const { feed, page, watch } = await onTheTask(t, new Map([[1, { kind: 'hold' }]]));
   await watch.setOffline(true);
   const wanted = [await tick(page, FIRST)];
   await untilWaiting(page, 1);

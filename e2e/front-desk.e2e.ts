@@ -3,10 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, DEMO_PROPERTY, FRONT_DESK_DEMO } from '../sandbox/fixtures/demo';
 import type { DemoUser } from '../sandbox/fixtures/users';
-import { AR_ACCESS } from '../src/core/i18n/ar/access';
-import { AR_FRONTDESK_BOARD } from '../src/core/i18n/ar/frontdesk-board';
-import { AR_SESSION } from '../src/core/i18n/ar/session';
-import { BASE_URL, openApp, requestsTo, reset, seeText, signIn, until, untilSignedIn } from './harness';
+import { AR } from '../src/core/i18n/ar';
+import { BASE_URL, openApp, requestsTo, reset, seeText, signInAs, until } from './harness';
 
 const DESK = DEMO_ACCOUNTS.desk;
 const { counts, searchedGuest, noRoomArrival } = FRONT_DESK_DEMO;
@@ -24,8 +22,7 @@ const listChip = (page: Page, label: string, count: number) =>
 const businessDate = () => new Date().toISOString().slice(0, 10);
 
 async function onBoard(page: Page, user: DemoUser): Promise<void> {
-  await signIn(page, DEMO_PROPERTY.code, user.username, user.password);
-  await untilSignedIn(page);
+  await signInAs(page, user);
 }
 
 test('the desk lands on the board, searches, picks dates and reaches a night-audit blocker', async () => {
@@ -95,7 +92,7 @@ test('a housekeeper opening the board by its address sees the locked state, not 
 });
 
 function arabic(key: string): string {
-  const text = AR_FRONTDESK_BOARD[key] ?? AR_SESSION[key] ?? AR_ACCESS[key];
+  const text = AR[key];
   if (!text) throw new Error(`No Arabic text for "${key}"`);
   return text;
 }
@@ -112,7 +109,7 @@ test('in Arabic the board is drawn right to left with Arabic texts', async () =>
 
   await seeText(page, arabic('Front Desk'));
   // In Arabic a left-to-right mark holds the day's digits in their order.
-  await seeText(page, arabic('Business date {day}').replace('{day}', `\u200E${businessDate()}`));
+  await seeText(page, arabic('Business date {day}').replace('{day}', businessDate()));
   const arrivals = listChip(page, arabic('Arrivals'), counts.arrivals);
   const departures = listChip(page, arabic('Departures'), counts.departures);
   await arrivals.waitFor();

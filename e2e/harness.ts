@@ -1,5 +1,8 @@
 import { after, afterEach } from 'node:test';
+import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import type { FaultSwitch } from '../sandbox/faults';
+import { DEMO_PROPERTY } from '../sandbox/fixtures/demo';
 
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set; run the browser tests with \`npm run test:e2e\`.`);
@@ -55,12 +58,18 @@ export async function newContext(options: Pick<AppOptions, 'locale'> = {}): Prom
   return context;
 }
 
-/** Opens the app in a fresh context; uncaught page errors are echoed to help read a failure. */
-export async function openApp(options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newContext(options);
+/** Opens the app at the path in a new page of the context; uncaught page errors are echoed to help read a failure. */
+export async function openPage(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => process.stderr.write(`[page error] ${error.message}\n`));
-  await page.goto(`${BASE_URL}${options.path ?? '/'}`);
+  await page.goto(`${BASE_URL}${path}`);
+  return page;
+}
+
+/** Opens the app in a fresh context. */
+export async function openApp(options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(options);
+  const page = await openPage(context, options.path);
   return { context, page };
 }
 
@@ -83,21 +92,8 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-/** A fault switch of the sandbox; at most one of hang, drop, dropReply and contentType. */
-export interface Fault {
-  path: string;
-  count: number;
-  status?: number;
-  /** The reply's body; a text when contentType is given. */
-  body?: unknown;
-  hang?: boolean;
-  drop?: boolean;
-  /** The route runs, then the connection goes before its reply. */
-  dropReply?: boolean;
-  /** Answers `body` as it is, with this content type. */
-  contentType?: string;
-  method?: string;
-}
+/** A fault switch of the sandbox. */
+export type Fault = FaultSwitch;
 
 export interface Release {
   version?: string;
@@ -167,6 +163,23 @@ export async function signIn(page: Page, code: string, user: string, password: s
 export async function untilSignedIn(page: Page): Promise<void> {
   await page.waitForURL((url) => !url.pathname.startsWith('/sign-in'), { timeout: 30_000 });
   await page.getByRole('button', { name: 'Open menu', exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/** Signs a demo account in at the demo property and waits for its first drawer screen. */
+export async function signInAs(page: Page, account: { username: string; password: string }): Promise<void> {
+  await signIn(page, DEMO_PROPERTY.code, account.username, account.password);
+  await untilSignedIn(page);
+}
+
+/** A read of the sandbox with the credentials (authorization and x- headers) the app itself sent. */
+export async function readAsSent<T>(sent: LoggedRequest, path: string): Promise<T> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(sent.headers)) {
+    if ((name === 'authorization' || name.startsWith('x-')) && typeof value === 'string') headers[name] = value;
+  }
+  const response = await fetch(`${BASE_URL}${path}`, { headers });
+  assert.equal(response.status, 200, `GET ${path} answered ${response.status}`);
+  return (await response.json()) as T;
 }
 
 // The side menu and the services' reachability.

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { CHARGED_ROOM, MINIBAR_MENU } from '../sandbox/fixtures/minibar';
-import { openApp, openMenu, pressMenuItem, requestsTo, reset, seeText, signIn, untilSignedIn } from './harness';
+import { openApp, openMenu, pressMenuItem, requestsTo, reset, seeText, signInAs } from './harness';
 
 const MANAGER = DEMO_ACCOUNTS.manager;
 const CHARGE_PATH = `/tulimar/svc/api/app/minibar/rooms/${encodeURIComponent(CHARGED_ROOM.roomNumber)}`;
@@ -29,8 +29,7 @@ function answerNextDialog(page: Page, accept: boolean): Promise<string> {
 test('a manager opens the housekeeping board and charges two minibar items to an in-house room', async () => {
   await reset();
   const { page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, MANAGER.username, MANAGER.password);
-  await untilSignedIn(page);
+  await signInAs(page, MANAGER);
   await openMenu(page);
   await pressMenuItem(page, 'Housekeeping');
   await page.waitForURL((url) => url.pathname === '/housekeeping');

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import type { DemoUser } from '../sandbox/fixtures/users';
-import {
-  openApp,
-  openMenu,
-  pressMenuItem,
-  requestsTo,
-  reset,
-  seeText,
-  signIn,
-  untilQuiet,
-  untilSignedIn,
-} from './harness';
+import { openApp, openMenu, pressMenuItem, requestsTo, reset, seeText, signInAs, untilQuiet } from './harness';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 
-async function signInAs(page: Page, user: DemoUser): Promise<void> {
-  await signIn(page, DEMO_PROPERTY.code, user.username, user.password);
-  await untilSignedIn(page);
+/** Signs the user in and waits until the first screen's reads have settled. */
+async function signInSettled(page: Page, user: DemoUser): Promise<void> {
+  await signInAs(page, user);
   await untilQuiet(page);
 }
 
@@ -38,7 +28,7 @@ async function bellCount(page: Page): Promise<number> {
 test('the manager reads a notice, decides from a card, opens a report and asks; the next user is asked to agree again', async () => {
   await reset();
   const { page } = await openApp();
-  await signInAs(page, DEMO_ACCOUNTS.manager);
+  await signInSettled(page, DEMO_ACCOUNTS.manager);
 
   const before = await bellCount(page);
   await button(page, `Notifications, ${before} unread`).click();
@@ -75,7 +65,7 @@ test('the manager reads a notice, decides from a card, opens a report and asks; 
   await openMenu(page);
   await pressMenuItem(page, 'Sign out');
   await page.waitForURL((url) => url.pathname.startsWith('/sign-in'));
-  await signInAs(page, DEMO_ACCOUNTS.desk);
+  await signInSettled(page, DEMO_ACCOUNTS.desk);
   await openFromMenu(page, 'Ask', '/ask');
   await seeText(page, 'Before you use Ask');
   assert.equal(await page.getByLabel('Your question', { exact: true }).count(), 0);

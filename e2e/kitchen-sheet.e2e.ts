@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { SHEET_ITEMS } from '../sandbox/services/tulimar/kitchen-sheets-state';
-import { BASE_URL, log, openApp, reset, signIn, until, untilSignedIn } from './harness';
+import { BASE_URL, log, openApp, reset, signInAs, until } from './harness';
 
 const MANAGER = DEMO_ACCOUNTS.manager;
 const SHEET = { id: 'sht-7', name: 'Terrace dinner' };
@@ -36,8 +36,7 @@ async function take(page: Page, item: { name: string; uom: string }, search: str
 test('a manager takes two items on the dinner sheet, records a return and a waste, and closes it', async () => {
   await reset();
   const { page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, MANAGER.username, MANAGER.password);
-  await untilSignedIn(page);
+  await signInAs(page, MANAGER);
 
   await page.goto(`${BASE_URL}/dine/stock`);
   await page.getByText(SHEET.name, { exact: true }).click();

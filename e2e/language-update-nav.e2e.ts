@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { AR } from '../src/core/i18n/ar';
-import { BASE_URL, openApp, reset, seeText, setRelease, signIn, SIGN_IN_TEXTS, untilSignedIn } from './harness';
+import { BASE_URL, openApp, reset, seeText, setRelease, SIGN_IN_TEXTS, signInAs } from './harness';
 
 function arabic(key: string): string {
   const text = AR[key];
@@ -52,8 +52,7 @@ test('a release whose minimum is above this version blocks the app', async () =>
 test("the side menu moves between drawer screens and the browser's back returns", async () => {
   await reset();
   const { page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, DEMO_ACCOUNTS.desk.username, DEMO_ACCOUNTS.desk.password);
-  await untilSignedIn(page);
+  await signInAs(page, DEMO_ACCOUNTS.desk);
 
   await page.goto(`${BASE_URL}/home`);
   await seeText(page, 'My day');

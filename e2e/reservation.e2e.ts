@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { PROPERTY } from '../sandbox/fixtures/property';
 import { folioIdOf } from '../sandbox/services/kelvora/desk-state';
 import { STAY_DEMO } from '../sandbox/services/kelvora/stay-demo';
-import {
-  BASE_URL,
-  openApp,
-  requestsTo,
-  reset,
-  seeText,
-  signIn,
-  until,
-  untilSignedIn,
-  type LoggedRequest,
-} from './harness';
+import { openApp, readAsSent, requestsTo, reset, seeText, signInAs, until } from './harness';
 
 const DESK = DEMO_ACCOUNTS.desk;
 const { owing, amended, moved } = STAY_DEMO;
@@ -44,22 +34,10 @@ async function backToBoard(page: Page) {
   await page.waitForURL((url) => url.pathname === '/front-desk');
 }
 
-/** A read of the sandbox with the credentials the app itself sent. */
-async function readAs<T>(sent: LoggedRequest, path: string): Promise<T> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(sent.headers)) {
-    if ((name === 'authorization' || name.startsWith('x-')) && typeof value === 'string') headers[name] = value;
-  }
-  const response = await fetch(`${BASE_URL}${K}${path}`, { headers });
-  assert.equal(response.status, 200, `GET ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 test('the desk charges, takes the balance, checks a guest out, amends a stay and moves a guest', async () => {
   await reset();
   const { page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, DESK.username, DESK.password);
-  await untilSignedIn(page);
+  await signInAs(page, DESK);
   await page.waitForURL((url) => url.pathname === '/front-desk');
 
   // An in-house guest, opened from the board.
@@ -145,14 +123,14 @@ test('the desk charges, takes the balance, checks a guest out, amends a stay and
     amount: balance,
     currencyCode: 'JOD',
   });
-  const lines = await readAs<{ data: { description: string }[] }>(
+  const lines = await readAsSent<{ data: { description: string }[] }>(
     charges[0],
-    `/folios/${FOLIO}/charges?propertyId=${PROPERTY.id}`,
+    `${K}/folios/${FOLIO}/charges?propertyId=${PROPERTY.id}`,
   );
   assert.equal(lines.data.filter((line) => line.description === 'Shirt pressing × 2').length, 1);
-  const paid = await readAs<{ data: { amount: string; status: string }[] }>(
+  const paid = await readAsSent<{ data: { amount: string; status: string }[] }>(
     charges[0],
-    `/payments?propertyId=${PROPERTY.id}&folioId=${FOLIO}`,
+    `${K}/payments?propertyId=${PROPERTY.id}&folioId=${FOLIO}`,
   );
   assert.deepEqual(
     paid.data.map(({ amount, status }) => [amount, status]),

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { COUNT_DEMO } from '../sandbox/services/tulimar/stock-counts-state';
-import { BASE_URL, openApp, requestsTo, reset, seeText, signIn, untilSignedIn } from './harness';
+import { BASE_URL, openApp, requestsTo, reset, seeText, signInAs } from './harness';
 
 const MANAGER = DEMO_ACCOUNTS.manager;
 const FRIDGE = COUNT_DEMO.fridge;
@@ -23,8 +23,7 @@ function acceptDialogs(page: Page): string[] {
 async function signedInManager(): Promise<Page> {
   await reset();
   const { page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, MANAGER.username, MANAGER.password);
-  await untilSignedIn(page);
+  await signInAs(page, MANAGER);
   page.setDefaultTimeout(15_000);
   return page;
 }

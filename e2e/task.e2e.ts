@@ -1,21 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, DEMO_PROPERTY, OFFLINE_TASK } from '../sandbox/fixtures/demo';
+import { DEMO_ACCOUNTS, OFFLINE_TASK } from '../sandbox/fixtures/demo';
 import {
-  BASE_URL,
+  log,
   menuLines,
   openApp,
   openMenu,
   pressMenuItem,
+  readAsSent,
   requestsTo,
   reset,
   seeText,
-  signIn,
+  signInAs,
   until,
   untilQuiet,
-  untilSignedIn,
-  log,
   type LoggedRequest,
 } from './harness';
 
@@ -37,21 +36,13 @@ async function waitingLine(page: Page): Promise<string | undefined> {
 }
 
 /** The task as the sandbox holds it, read with the credentials the app itself sent. */
-async function taskOnServer(sent: LoggedRequest): Promise<{ task: { state: string }; items: unknown[] }> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(sent.headers)) {
-    if ((name === 'authorization' || name.startsWith('x-')) && typeof value === 'string') headers[name] = value;
-  }
-  const response = await fetch(`${BASE_URL}${TASK_PATH}`, { headers });
-  assert.equal(response.status, 200, `GET ${TASK_PATH} answered ${response.status}`);
-  return (await response.json()) as { task: { state: string }; items: unknown[] };
-}
+const taskOnServer = (sent: LoggedRequest) =>
+  readAsSent<{ task: { state: string }; items: unknown[] }>(sent, TASK_PATH);
 
 test('a task worked offline waits on the phone and goes through in order once the browser is back online', async () => {
   await reset();
   const { context, page } = await openApp();
-  await signIn(page, DEMO_PROPERTY.code, DESK.username, DESK.password);
-  await untilSignedIn(page);
+  await signInAs(page, DESK);
   await openMenu(page);
   await pressMenuItem(page, 'Tasks');
   await page.waitForURL((url) => url.pathname === '/work');

@@ -5,6 +5,7 @@ import type { ServiceKey } from '@/core/api/types';
 import { useSession } from '@/core/session';
 
 import { PROPERTY } from '../sandbox/fixtures/property';
+import type { FaultSwitch } from '../sandbox/faults';
 import type { SandboxOptions } from '../sandbox/server';
 import { bearer, demoUser, testClient, type Reply, type TestClient } from '../sandbox/test-client';
 import { sandboxUrls } from '../scripts/sandbox-urls';
@@ -31,16 +32,7 @@ export interface SandboxRequest {
  * its reply (a write whose reply was lost); `contentType`, the text `body` answers with that type (status 200
  * unless set), as from a proxy or a captive portal.
  */
-export interface Fault {
-  count?: number;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  hang?: boolean;
-  drop?: boolean;
-  dropReply?: boolean;
-  contentType?: string;
-}
+export type Fault = Omit<FaultSwitch, 'path' | 'count'> & { count?: number };
 
 export interface SandboxSession {
   sandbox: TestClient;

@@ -70,10 +70,20 @@ export const ROUTE_NEEDS: Readonly<Record<string, Needs>> = {
   'POST /sodrin/api/app/break/:edge': SIGNED_IN,
   // The clock sheet and the home screen read the week of every user, not only the schedule page.
   'GET /sodrin/api/app/schedule': SIGNED_IN,
+  'GET /sodrin/api/app/leave/types': SIGNED_IN,
+  'GET /sodrin/api/app/leave/requests': SIGNED_IN,
+  'POST /sodrin/api/app/leave/requests': SIGNED_IN,
   'POST /sodrin/api/app/devices': SIGNED_IN,
   // The chat's colleague picker and the phone book read the directory.
   'GET /sodrin/api/app/directory': SIGNED_IN,
   'GET /sodrin/api/app/on-site': ['page.on_site'],
+  'GET /sodrin/api/app/contracts': ['page.documents'],
+  'POST /sodrin/api/app/contracts/:id/confirm': ['page.documents'],
+  'GET /sodrin/api/app/contracts/:id/pdf': ['page.documents'],
+  'GET /sodrin/api/app/payslips': ['page.documents'],
+  'GET /sodrin/api/app/payslips/:id/file': ['page.documents'],
+  'GET /sodrin/api/app/documents': ['page.documents'],
+  'GET /sodrin/api/app/documents/:id/file': ['page.documents'],
 
   'GET /harnix/api/app/counts': SIGNED_IN,
   'GET /harnix/api/app/events': SIGNED_IN,

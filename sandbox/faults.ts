@@ -45,6 +45,25 @@ function effectOf(body: Record<string, unknown>): Parsed<FaultEffect> {
 }
 
 /**
+ * The body of POST /__test/fault as a test sends it (read by `faultOf`):
+ * at most one of hang, drop, dropReply and contentType.
+ */
+export interface FaultSwitch {
+  path: string;
+  count: number;
+  method?: string;
+  status?: number;
+  /** The reply's body; a text when contentType is given. */
+  body?: unknown;
+  hang?: boolean;
+  drop?: boolean;
+  /** The route runs, then the connection goes before its reply. */
+  dropReply?: boolean;
+  /** Answers `body` as it is, with this content type. */
+  contentType?: string;
+}
+
+/**
  * A fault switch as POST /__test/fault asks for it: the next `count` requests to `path` (of `method`,
  * any method when left out) answer `status` with `body` (500 and "Injected fault" by default), or
  * `hang`, or `drop` the connection unanswered, or `dropReply`: run the route, then drop the connection

@@ -1,11 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
 import { exitOf, finish, reportAndFinish, start, stop, stopAllOnSignals } from './processes';
 import { freePort, originOf, startSandbox, untilAnswering } from './sandbox-process';
 import { buildWebFor } from './web-build';
-
-const WEB_ROOT = 'dist/e2e-web';
 
 /** The files named on the command line (`npm run test:e2e -- e2e/chat.e2e.ts`), else every road. */
 function browserTestFiles(): string[] {
@@ -24,9 +22,11 @@ async function main(): Promise<number> {
   const chromiumPath = findChromium();
   const port = await freePort();
   const origin = originOf(port);
-  await buildWebFor(origin, WEB_ROOT);
+  // A folder per run, so two runs on one machine never serve each other's half-written bundle.
+  const webRoot = join('dist', `e2e-web-${port}`);
+  await buildWebFor(origin, webRoot);
 
-  const sandbox = startSandbox({ port, webRoot: WEB_ROOT, testMode: true });
+  const sandbox = startSandbox({ port, webRoot, testMode: true });
   try {
     await untilAnswering(sandbox, origin);
     const runner = start(
@@ -45,6 +45,7 @@ async function main(): Promise<number> {
     return code;
   } finally {
     await stop(sandbox);
+    rmSync(webRoot, { recursive: true, force: true });
   }
 }
 

@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const withInlineRequiresOnWeb = require('../../metro.inline-requires');
+
 // The fixture has no packages of its own: it builds from the project's node_modules, so both apps
 // are measured on exactly the same pinned stack.
 const projectRoot = path.resolve(__dirname, '../..');
@@ -9,4 +11,4 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [projectRoot];
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
 
-module.exports = config;
+module.exports = withInlineRequiresOnWeb(config);

@@ -1,6 +1,5 @@
 import {
   ago,
-  dayInText,
   dayMonth,
   firstName,
   greeting,
@@ -10,10 +9,9 @@ import {
   shortDay,
   timeOf,
 } from './format';
-import { isArabic, locale, tr } from '@/core/i18n';
+import { locale, tr } from '@/core/i18n';
 
 jest.mock('@/core/i18n', () => ({
-  isArabic: jest.fn(() => false),
   locale: jest.fn(() => 'en-GB'),
   tr: jest.fn((key: string, values?: Record<string, unknown>) =>
     key.replace(/\{(\w+)\}/g, (whole, name: string) => (values && name in values ? String(values[name]) : whole)),
@@ -162,15 +160,5 @@ describe('firstName', () => {
     [null, ''],
   ])('%p gives %p', (name, expected) => {
     expect(firstName(name)).toBe(expected);
-  });
-});
-
-describe('dayInText', () => {
-  test.each([
-    [false, '2026-12-29'],
-    [true, '\u200E2026-12-29'],
-  ])('in Arabic (%s) a day inside a sentence is held in its order by a left-to-right mark', (arabic, shown) => {
-    (isArabic as jest.Mock).mockReturnValue(arabic);
-    expect(dayInText('2026-12-29')).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { isArabic, locale, tr } from '@/core/i18n';
+import { locale, tr } from '@/core/i18n';
 
 /** A date object, milliseconds since the epoch, or a date-time text (ISO 8601 as the services send it). */
 export type TimeValue = Date | number | string;
@@ -21,15 +21,29 @@ export function addDays(day: string, n: number): string {
   return new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
 }
 
+/** A "YYYY-MM-DD" day at local noon, where no change of clocks or zone moves it to a neighbour. */
+export const localNoon = (day: string): string => `${day}T12:00:00`;
+
 /** The local calendar day as YYYY-MM-DD. */
 export function isoDay(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
+// Building a formatter costs far more than formatting, and a list formats a date on every row: one is kept
+// per locale and style.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 // The formatter throws on an invalid date, so an unreadable time gives an empty text.
 function localeDate(value: TimeValue, options: Intl.DateTimeFormatOptions): string {
   const d = toDate(value);
-  return d ? d.toLocaleDateString(locale(), options) : '';
+  if (!d) return '';
+  const key = `${locale()} ${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale(), options);
+    formatters.set(key, formatter);
+  }
+  return formatter.format(d);
 }
 
 /** Weekday, day and month in full words, in the locale's own order. */
@@ -98,10 +112,3 @@ export function greeting(date: Date = new Date()): string {
 export function firstName(name: string | null | undefined): string {
   return (name ?? '').trim().split(/\s+/)[0];
 }
-
-// A left-to-right mark: after Arabic words the bidirectional rules read the digits of a day as Arabic
-// numbers, which the hyphens do not hold together, and "2026-12-26" would show as "26-12-2026".
-const LTR_MARK = '\u200E';
-
-/** A "YYYY-MM-DD" day inside a sentence, kept in its order in either language. */
-export const dayInText = (day: string): string => (isArabic() ? LTR_MARK + day : day);

@@ -30,12 +30,9 @@ export {
 } from './payment-methods';
 export {
   fdKeys,
-  useBusinessDate,
   useDayFigures,
   useFdRefresh,
   useFolios,
-  useMyShift,
-  useMyTakings,
   usePaymentMethods,
   usePropertyId,
   useReservation,

@@ -1,30 +1,22 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { deskKeys, usePropertyId } from '@/core/queries/desk';
 import { segment } from '@/core/queries/keys';
-import { useSession } from '@/core/session';
 import { get } from '@/core/wired';
 
 import { methodChoices, STAFF_APP, type PaymentChoice, type PaymentMethodList } from './payment-methods';
-import type {
-  BoardList,
-  BusinessDateStatus,
-  DateRange,
-  DayFiguresReply,
-  Folio,
-  FolioList,
-  MyShiftStatus,
-  MyTakings,
-  ReservationDetail,
-} from './types';
+import type { BoardList, DateRange, DayFiguresReply, Folio, FolioList, ReservationDetail } from './types';
+
+export { usePropertyId };
 
 /** Every front-desk key begins with "fd", so one prefix marks them all stale. */
 export const fdKeys = {
   all: ['fd'] as const,
-  businessDate: (propertyId: string) => ['fd', 'business-date', propertyId] as const,
+  businessDate: deskKeys.businessDate,
   reservation: (id: string) => ['fd', 'res', id] as const,
   folios: (reservationId: string) => ['fd', 'folios', reservationId] as const,
-  myShift: ['fd', 'my-shift'] as const,
+  myShift: deskKeys.myShift,
   /** Begins every day's figures key. */
   allFigures: ['fd', 'figures'] as const,
   figures: (date: string) => ['fd', 'figures', date] as const,
@@ -36,28 +28,13 @@ export const fdKeys = {
     ['fd', 'list', list, day, chip, range, search] as const,
   daySummary: (day: string) => ['fd', 'day-summary', day] as const,
   /** The home screen reads the same day's takings under this key. */
-  myTakings: (day: string) => ['fd', 'my-takings', day] as const,
+  myTakings: deskKeys.myTakings,
 };
-
-/** The signed-in user's property id; the empty text switches every front-desk read off. */
-export function usePropertyId(): string {
-  return useSession((s) => s.user?.propertyId ?? '');
-}
 
 /** Marks every front-desk query stale; the ones on screen fetch again. */
 export function useFdRefresh(): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(() => client.invalidateQueries({ queryKey: fdKeys.all }), [client]);
-}
-
-export function useBusinessDate() {
-  const propertyId = usePropertyId();
-  return useQuery({
-    queryKey: fdKeys.businessDate(propertyId),
-    queryFn: () => get<BusinessDateStatus>('kelvora', '/night-audit/business-date', { propertyId }),
-    enabled: propertyId !== '',
-    staleTime: 60_000,
-  });
 }
 
 export function useReservation(id: string | null | undefined) {
@@ -80,17 +57,6 @@ export function useFolios(reservationId: string | null | undefined) {
       return reply?.data ?? [];
     },
     enabled: id !== '' && propertyId !== '',
-  });
-}
-
-/** The user's cash-drawer shift; the key names no property, so the home screen shares it. */
-export function useMyShift(on = true) {
-  const propertyId = usePropertyId();
-  return useQuery({
-    queryKey: fdKeys.myShift,
-    queryFn: () => get<MyShiftStatus>('kelvora', '/cash/my-shift', { propertyId }),
-    enabled: on && propertyId !== '',
-    retry: false,
   });
 }
 
@@ -122,16 +88,4 @@ export function usePaymentMethods(): PaymentChoice[] {
     retry: false,
   });
   return useMemo(() => methodChoices(data), [data]);
-}
-
-/** What the user took on a business day; `retry` false for a reader that must not try again. */
-export function useMyTakings(day: string | null | undefined, options: { on?: boolean; retry?: false } = {}) {
-  const propertyId = usePropertyId();
-  const date = day ?? '';
-  return useQuery({
-    queryKey: fdKeys.myTakings(date),
-    queryFn: () => get<MyTakings>('kelvora', '/cash/my-takings', { propertyId, from: date, to: date }),
-    enabled: (options.on ?? true) && date !== '' && propertyId !== '',
-    ...(options.retry === false ? { retry: false } : {}),
-  });
 }

@@ -1,39 +1,8 @@
 import type { Money } from './money';
 import type { MealPlanCode } from './vocabulary';
 
-/** GET "/night-audit/business-date". */
-export interface BusinessDateStatus {
-  /** The property's open business day: every front-desk list, figure and report is keyed on it. */
-  businessDate: string;
-  calendarDate: string;
-  lastClosedDate: string | null;
-  openedAt: string | null;
-}
-
-/** The user's open cash-drawer shift. */
-export interface CashShift {
-  drawerName: string;
-  openedAt: string;
-  openingFloat: Money;
-  cashIn: Money;
-  cashOut: Money;
-  expectedBalance: Money;
-  currencyCode: string;
-}
-
-export interface CashDrawer {
-  id: string;
-  name: string;
-  suggestedFloat: Money;
-}
-
-/** GET "/cash/my-shift". */
-export interface MyShiftStatus {
-  /** Payments are taken only on an open shift. */
-  required: boolean;
-  shift: CashShift | null;
-  drawers: CashDrawer[];
-}
+// The desk's reads that the home screen shares live in the core; their records with them.
+export type { BusinessDateStatus, CashDrawer, CashShift, MyShiftStatus, MyTakings } from '@/core/queries/desk';
 
 /** The guest record as a reservation carries it; countries are alpha-2 codes. */
 export interface GuestRecord {
@@ -160,25 +129,4 @@ export interface ReservationListRow {
 export interface ReservationList {
   data?: ReservationListRow[];
   total?: number;
-}
-
-/** GET "/cash/my-takings": the payments the signed-in user took on a span of days. */
-export interface MyTakings {
-  total: Money;
-  /** What the user refunded; 0 or absent when nothing was. */
-  refunds?: Money;
-  currencyCode?: string | null;
-  byMethod: { method: string; count: number; amount: Money }[];
-  payments: {
-    id: string;
-    guestName: string | null;
-    roomNumber: string | null;
-    /** A payment tender. */
-    method: string;
-    /** ISO 8601 date-time. */
-    at: string;
-    /** A payment status. */
-    status: string;
-    amount: Money;
-  }[];
 }

@@ -3,8 +3,9 @@ import type { DemoUser } from '../../fixtures/users';
 import { fieldsOf, textField } from '../../http/body';
 import { refusedWith, type RefusalBody } from '../../http/refuse';
 import { KEY_REUSED, type Outcome } from '../../idempotency';
-import { nextId, type SandboxState } from '../../state';
+import type { SandboxState } from '../../state';
 import { CURRENCY, moneyOf, roundCents } from './desk-state';
+import { chargeFolio } from './folio-charge';
 import type { ChargeRecord } from './folio-seed';
 import { frontDeskUser } from './front-desk-gate';
 import { HOTEL_LIST, TAX_RATE } from './hotel-list';
@@ -62,19 +63,11 @@ function postCharge(state: SandboxState, user: DemoUser, asked: ChargeRequest): 
   if (!folio) return refusedWith(409, 'This stay has no open folio.');
   if (folio.currencyCode !== item.currencyCode) return refusedWith(409, `This folio is kept in ${folio.currencyCode}.`);
   const amount = roundCents(moneyOf(item.price) * asked.quantity * (1 + TAX_RATE));
-  const charge: ChargeRecord = {
-    id: nextId(state, 'chg'),
-    folioId: folio.id,
+  const charge = chargeFolio(state, folio, user, {
     description: asked.quantity > 1 ? `${item.name} × ${asked.quantity}` : item.name,
-    serviceDate: state.kelvora.businessDay.businessDate,
-    postedByName: user.name,
-    amount: amount.toFixed(2),
-    isReversal: false,
+    amount,
     type: item.type,
-    postedAt: new Date().toISOString(),
-  };
-  state.kelvora.desk.charges.push(charge);
-  folio.balance = roundCents(moneyOf(folio.balance) + amount);
+  });
   syncStayBalance(state, stay);
   return charge;
 }

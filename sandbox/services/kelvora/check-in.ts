@@ -6,7 +6,8 @@ import { fieldsOf, textField } from '../../http/body';
 import { refused, refusedWith, type RefusalBody } from '../../http/refuse';
 import type { Outcome } from '../../idempotency';
 import { nextId, type SandboxState } from '../../state';
-import { CURRENCY, moneyOf, roundCents, type FolioRecord, type RoomRecord } from './desk-state';
+import { CURRENCY, roundCents, type FolioRecord, type RoomRecord } from './desk-state';
+import { chargeFolio } from './folio-charge';
 import { frontDeskUser } from './front-desk-gate';
 import { EARLY_ARRIVAL } from './guest-seed';
 import { guestOf } from './guests';
@@ -104,19 +105,11 @@ function earlyFeeStep(state: SandboxState, user: DemoUser, stay: ReservationReco
   if (typeof answer !== 'boolean') return refusedWith(400, `${EARLY_CHECK_IN_FIELD} must be true or false.`);
   desk.feeAnswers.set(slot, answer);
   if (!answer) return null;
-  const folio = folioForStay(state, stay);
-  desk.charges.push({
-    id: nextId(state, 'chg'),
-    folioId: folio.id,
+  chargeFolio(state, folioForStay(state, stay), user, {
     description: 'Early check-in fee',
-    serviceDate: state.kelvora.businessDay.businessDate,
-    postedByName: user.name,
-    amount: fee.toFixed(2),
-    isReversal: false,
+    amount: fee,
     type: 'service',
-    postedAt: new Date().toISOString(),
   });
-  folio.balance = roundCents(moneyOf(folio.balance) + fee);
   return null;
 }
 

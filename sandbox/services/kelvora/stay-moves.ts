@@ -4,7 +4,8 @@ import { fieldsOf } from '../../http/body';
 import { refused, refusedWith, type RefusalBody } from '../../http/refuse';
 import type { Outcome } from '../../idempotency';
 import { nextId, type SandboxState } from '../../state';
-import { CURRENCY, moneyOf, roundCents, type RoomRecord } from './desk-state';
+import { CURRENCY, roundCents, type RoomRecord } from './desk-state';
+import { chargeFolio } from './folio-charge';
 import { roomCandidates } from './room-candidates';
 import { nightlyRateOf } from './room-types';
 import { foliosOf, inHouseStatus, owedOn, isArriving, isInHouse, roomOf, syncStayBalance, workingFolio } from './stays';
@@ -68,19 +69,7 @@ function feeStep(state: SandboxState, user: DemoUser, stay: ReservationRecord, b
   if (answer && !folio) return refusedWith(409, 'This stay has no open folio for the fee.');
   desk.feeAnswers.set(slot, answer);
   if (!answer || !folio) return null;
-  const businessDate = state.kelvora.businessDay.businessDate;
-  desk.charges.push({
-    id: nextId(state, 'chg'),
-    folioId: folio.id,
-    description: 'Early check-out fee',
-    serviceDate: businessDate,
-    postedByName: user.name,
-    amount: fee.toFixed(2),
-    isReversal: false,
-    type: 'service',
-    postedAt: new Date().toISOString(),
-  });
-  folio.balance = roundCents(moneyOf(folio.balance) + fee);
+  chargeFolio(state, folio, user, { description: 'Early check-out fee', amount: fee, type: 'service' });
   syncStayBalance(state, stay);
   return owes(stay, owedOn(state, stay.id));
 }

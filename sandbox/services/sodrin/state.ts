@@ -1,3 +1,4 @@
+import { seedLeaveRequests, type LeaveRequestRecord } from '../../fixtures/leave';
 import { LATE_SHIFT_STARTS, SEEDED_PUNCH_FLAGS, type PunchFlag } from '../../fixtures/presence';
 import { staffProfileFor } from '../../fixtures/profiles';
 import { shiftsFor } from '../../fixtures/schedule';
@@ -9,6 +10,8 @@ import { ReplayStore } from '../../idempotency';
 export interface SodrinState {
   profiles: Map<string, StaffProfile>;
   shifts: Map<string, ShiftRecord[]>;
+  /** Everyone's leave requests, oldest first. */
+  leaveRequests: LeaveRequestRecord[];
   devices: DeviceRecord[];
   replays: ReplayStore;
   /** The doubt about each clocked-in user's last clock-in. */
@@ -21,6 +24,7 @@ export function seedSodrin(startedAt: number): SodrinState {
   return {
     profiles: new Map(DEMO_USERS.map((user) => [user.id, staffProfileFor(user, startedAt)])),
     shifts: new Map(DEMO_USERS.map((user) => [user.id, shiftsFor(user, startedAt)])),
+    leaveRequests: seedLeaveRequests(DEMO_USERS, startedAt),
     devices: [],
     replays: new ReplayStore(),
     punchFlags: new Map(Object.entries(SEEDED_PUNCH_FLAGS)),

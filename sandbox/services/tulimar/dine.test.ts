@@ -1,37 +1,14 @@
 import { DINE_DEMO } from '../../fixtures/restaurant';
-import { bearer, testClient, type Reply, type TestClient } from '../../test-client';
+import type { Reply } from '../../test-client';
 
-const SSO = '/tulimar/gateway/auth/sso';
+import { tulimarTestSession } from './test-session';
+
 const API = '/tulimar/svc/api/app';
 const orderPath = (tableId: string) => `${API}/tables/${encodeURIComponent(tableId)}/order`;
 const { freeTable, dishes, soldOut, counted } = DINE_DEMO;
 const [HUMMUS, GRILL, LEMONADE] = dishes;
 
-let sandbox: TestClient;
-const tokens: Record<string, string> = {};
-
-beforeEach(async () => {
-  sandbox = await testClient();
-});
-
-afterEach(() => sandbox.close());
-
-async function exchange(username: string): Promise<Reply> {
-  const { access_token: access } = await sandbox.login(username);
-  return sandbox.call(SSO, { body: { token: access } });
-}
-
-async function as(username: string): Promise<Record<string, string>> {
-  if (!tokens[username]) {
-    const reply = await exchange(username);
-    tokens[username] = String((reply.body as { token: string }).token);
-  }
-  return bearer(tokens[username]);
-}
-
-afterEach(() => {
-  for (const name of Object.keys(tokens)) delete tokens[name];
-});
+const { sandbox, as, exchange } = tulimarTestSession();
 
 async function read(username: string, path: string): Promise<Reply> {
   return sandbox.call(path, { headers: await as(username) });

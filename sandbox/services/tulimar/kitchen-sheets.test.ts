@@ -1,26 +1,10 @@
-import { bearer, testClient, type Reply, type TestClient } from '../../test-client';
+import type { Reply } from '../../test-client';
 
-const SSO = '/tulimar/gateway/auth/sso';
+import { tulimarTestSession } from './test-session';
+
 const API = '/tulimar/svc/api/app/inventory/sheets';
 
-let sandbox: TestClient;
-const tokens = new Map<string, string>();
-
-beforeEach(async () => {
-  sandbox = await testClient();
-  tokens.clear();
-});
-
-afterEach(() => sandbox.close());
-
-async function as(username: string): Promise<Record<string, string>> {
-  if (!tokens.has(username)) {
-    const { access_token: access } = await sandbox.login(username);
-    const reply = await sandbox.call(SSO, { body: { token: access } });
-    tokens.set(username, String((reply.body as { token: string }).token));
-  }
-  return bearer(tokens.get(username) ?? '');
-}
+const { sandbox, as } = tulimarTestSession();
 
 interface SheetReply {
   sheet: {

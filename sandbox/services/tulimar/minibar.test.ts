@@ -1,28 +1,12 @@
 import { CHARGED_ROOM, ROOM_WITHOUT_GUEST } from '../../fixtures/minibar';
-import { bearer, testClient, type Reply, type TestClient } from '../../test-client';
+import type { Reply } from '../../test-client';
 
-const SSO = '/tulimar/gateway/auth/sso';
+import { tulimarTestSession } from './test-session';
+
 const API = '/tulimar/svc/api/app/minibar';
 const roomPath = (room: string) => `${API}/rooms/${encodeURIComponent(room)}`;
 
-let sandbox: TestClient;
-const tokens = new Map<string, string>();
-
-beforeEach(async () => {
-  sandbox = await testClient();
-  tokens.clear();
-});
-
-afterEach(() => sandbox.close());
-
-async function as(username: string): Promise<Record<string, string>> {
-  if (!tokens.has(username)) {
-    const { access_token: access } = await sandbox.login(username);
-    const reply = await sandbox.call(SSO, { body: { token: access } });
-    tokens.set(username, String((reply.body as { token: string }).token));
-  }
-  return bearer(tokens.get(username) ?? '');
-}
+const { sandbox, as } = tulimarTestSession();
 
 const read = async (path: string, username = 'mgr.user'): Promise<Reply> =>
   sandbox.call(path, { headers: await as(username) });

@@ -1,6 +1,1 @@
-import { tr } from '@/core/i18n';
-import { PlaceholderScreen } from '@/shell/frame';
-
-export default function Documents() {
-  return <PlaceholderScreen title={tr('Documents')} />;
-}
+export { DocumentsScreen as default } from '@/workspace/documents/documents-screen';

@@ -1,4 +1,4 @@
-import { AR_ACCESS } from '@/core/i18n/ar/access';
+import { AR } from '@/core/i18n/ar';
 
 import {
   DRAWER_ENTRIES,
@@ -181,5 +181,5 @@ describe('landingRoute', () => {
 
 test('every entry label and section title has an Arabic text', () => {
   const texts = [...DRAWER_ENTRIES.map((e) => e.label), 'Team', 'More'];
-  expect(texts.filter((text) => !AR_ACCESS[text])).toEqual([]);
+  expect(texts.filter((text) => !AR[text])).toEqual([]);
 });

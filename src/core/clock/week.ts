@@ -1,16 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isoDay } from '@/core/format';
+import { addDays, isoDay } from '@/core/format';
 import { queryKeys } from '@/core/queries/keys';
 import { get } from '@/core/wired';
 
 import type { WorkShift } from './types';
 
-/** Six days of 24 hours: the week ahead ends on the seventh local day, today included. */
-const WEEK_AHEAD_MS = 518_400_000;
-
+/** Today and the six days after it, by the calendar: across a change of clocks six 24-hour steps miss a day. */
 export function weekRange(now: Date): { from: string; to: string } {
-  return { from: isoDay(now), to: isoDay(new Date(now.getTime() + WEEK_AHEAD_MS)) };
+  const from = isoDay(now);
+  return { from, to: addDays(from, 6) };
 }
 
 /** The work shifts from today to six days on. */

@@ -1,4 +1,4 @@
-import { AR_HANDOVER } from '@/core/i18n/ar/handover';
+import { AR } from '@/core/i18n/ar';
 
 import {
   answerBody,
@@ -364,6 +364,6 @@ describe('assistant helpers', () => {
 
 test('Arabic texts keep the placeholders of their English keys', () => {
   const names = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
-  const mismatched = Object.entries(AR_HANDOVER).filter(([en, ar]) => names(en).join() !== names(ar).join());
+  const mismatched = Object.entries(AR).filter(([en, ar]) => names(en).join() !== names(ar).join());
   expect(mismatched).toEqual([]);
 });

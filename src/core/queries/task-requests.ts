@@ -1,5 +1,4 @@
 import type { RequestOptions, ServiceKey } from '@/core/api/types';
-import { queueKey } from '@/core/queue/queue-key';
 
 import { segment } from './keys';
 
@@ -60,31 +59,3 @@ export function postTaskComment(
 ): Promise<unknown> {
   return request('harnix', taskCommentsPath(taskId), { method: 'POST', body, idempotencyKey });
 }
-
-/** The Idempotency-Keys of one widget's writes, one per attempt. */
-export interface WriteAttempts {
-  /**
-   * The key of this request: the same request tried again keeps the key of its first try, so a reply
-   * lost on the way back cannot make the server apply it twice; any other request gets a new key.
-   */
-  keyFor(request: unknown): string;
-  /** The last request went through (or into the offline queue): the next one is a new write. */
-  settle(): void;
-}
-
-export function writeAttempts(newKey: () => string = () => queueKey('write', Date.now())): WriteAttempts {
-  let last: { request: string; key: string } | null = null;
-  return {
-    keyFor(request) {
-      const text = JSON.stringify(request);
-      if (last?.request !== text) last = { request: text, key: newKey() };
-      return last.key;
-    },
-    settle() {
-      last = null;
-    },
-  };
-}
-
-/** A key of its own for a write that is never tried twice from the screen (a checklist tick). */
-export const singleWriteKey = (): string => queueKey('write', Date.now());

@@ -22,11 +22,12 @@ export function useApprovals() {
   });
 }
 
-export function useChannels() {
+/** The user's chat channels; polled every 45 s unless `poll` is false. */
+export function useChannels({ poll = true }: { poll?: boolean } = {}) {
   return useQuery({
     queryKey: queryKeys.channels,
     queryFn: () => get<ChannelList>('harnix', CHANNELS_PATH),
-    refetchInterval: 45_000,
+    refetchInterval: poll ? 45_000 : false,
   });
 }
 

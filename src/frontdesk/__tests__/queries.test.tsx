@@ -1,20 +1,13 @@
 import type { QueryKey, QueryObserverOptions } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
+import { useBusinessDate, useMyShift } from '@/core/queries/desk';
 import { queryClient as appQueryClient } from '@/core/query-client';
 import { useSession } from '@/core/session';
 
 import { renderScreenHook, type ScreenOptions } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
-import {
-  useBusinessDate,
-  useDayFigures,
-  useFdRefresh,
-  useFolios,
-  useMyShift,
-  usePaymentMethods,
-  useReservation,
-} from '../queries';
+import { useDayFigures, useFdRefresh, useFolios, usePaymentMethods, useReservation } from '../queries';
 
 // The property of the demo users' tokens.
 const PROPERTY_ID = 'prop-abc-123';

@@ -1,4 +1,3 @@
-
 import { reservationAction } from '../reservation-action';
 import { api } from '@/core/wired';
 

@@ -1,37 +1,11 @@
+import { reservationDetail } from '../__tests__/reservation-detail';
 import type { ReservationDetail } from '../types';
 
 import { amendCheck, changes, formFrom, offeredTypes, readCount, typeChangeNote, type AmendForm } from './amend-rules';
 
-function detail(fields: Partial<ReservationDetail['reservation']> = {}, room: ReservationDetail['room'] = null) {
-  return {
-    confirmationNumber: 'KV-1',
-    source: 'direct',
-    externalConfirmation: null,
-    reservation: {
-      id: 'res-1',
-      status: 'confirmed',
-      arrivalDate: '2026-12-20',
-      departureDate: '2026-12-23',
-      nights: 3,
-      adults: 2,
-      children: 1,
-      roomTypeId: 'rt-std',
-      mealPlan: 'BB',
-      mealPlanLunch: null,
-      specialRequests: 'Quiet room',
-      totalAmount: null,
-      balance: null,
-      currencyCode: null,
-      channelName: null,
-      guestName: null,
-      ...fields,
-    },
-    guest: null,
-    room,
-    roomType: null,
-    ratePlan: null,
-  } satisfies ReservationDetail;
-}
+// Two adults and a child on bed and breakfast, with a request.
+const detail = (fields: Partial<ReservationDetail['reservation']> = {}, room: ReservationDetail['room'] = null) =>
+  reservationDetail({ adults: 2, children: 1, mealPlan: 'BB', specialRequests: 'Quiet room', ...fields }, { room });
 
 const BARE = detail({ adults: undefined, children: undefined, mealPlan: null, specialRequests: null });
 const form = (fields: Partial<AmendForm> = {}): AmendForm => ({ ...formFrom(detail()), ...fields });

@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { dayInText } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
 import { Empty, ErrorBox, Loading, Locked, Muted } from '@/ui';
@@ -70,7 +69,7 @@ export function FrontDesk() {
   return (
     <Screen
       title={tr('Front Desk')}
-      subtitle={board.day ? tr('Business date {day}', { day: dayInText(board.day) }) : undefined}
+      subtitle={board.day ? tr('Business date {day}', { day: board.day }) : undefined}
       onRefresh={board.refresh}
       refreshing={board.refreshing}
       listBody={(frame) => (

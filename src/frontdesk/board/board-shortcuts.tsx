@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dayInText } from '@/core/format';
 import { isArabic, tr } from '@/core/i18n';
 import { Card, colors, Divider, Muted, T, type IconName } from '@/ui';
 
@@ -34,7 +33,7 @@ export function BoardShortcuts({ myShift, businessDate, open, openKelvora }: Boa
     },
     {
       label: tr('Night audit'),
-      hint: lastClosed ? tr('Last closed {day}', { day: dayInText(lastClosed) }) : null,
+      hint: lastClosed ? tr('Last closed {day}', { day: lastClosed }) : null,
       icon: 'moon-outline',
       onPress: () => open('/front-desk/night-audit'),
     },

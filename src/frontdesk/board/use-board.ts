@@ -6,10 +6,11 @@ import { useGuardedAction } from '@/core/actions/use-guarded-action';
 import { PLATFORM_URLS } from '@/core/api/config';
 import { tr } from '@/core/i18n';
 import { segment } from '@/core/queries/keys';
+import { useBusinessDate, useMyShift } from '@/core/queries/desk';
 
 import { todayInUtc } from '../date-range/date-range-rules';
 import { openPlatform } from '../platform';
-import { fdKeys, useBusinessDate, useMyShift, usePropertyId } from '../queries';
+import { fdKeys, usePropertyId } from '../queries';
 import type { ArrivalsChip, BoardList, DateRange, DeparturesChip } from '../types';
 
 import { useReservationList } from './board-requests';

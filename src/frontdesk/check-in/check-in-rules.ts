@@ -1,4 +1,3 @@
-import { dayInText } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { segment } from '@/core/queries/keys';
 
@@ -98,8 +97,8 @@ export function idSummary(form: GuestForm): string {
 
 export const stayText = (detail: ReservationDetail): string =>
   tr('{from} → {to}', {
-    from: dayInText(detail.reservation.arrivalDate),
-    to: dayInText(detail.reservation.departureDate),
+    from: detail.reservation.arrivalDate,
+    to: detail.reservation.departureDate,
   });
 
 /** The reservation screen, where the wizard returns when it is done. */

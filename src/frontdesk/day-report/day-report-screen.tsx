@@ -1,7 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dayInText } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { Info } from '@/forms';
 import { Screen } from '@/shell/frame';
@@ -55,7 +54,7 @@ export function DayReport() {
   return (
     <Screen
       title={tr("Today's report")}
-      subtitle={report.day ? tr('Business date {day}', { day: dayInText(report.day) }) : undefined}
+      subtitle={report.day ? tr('Business date {day}', { day: report.day }) : undefined}
       back
       onRefresh={report.refresh}
       refreshing={report.refreshing}

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { useBusinessDate, useMyTakings } from '../queries';
+import { useBusinessDate, useMyTakings } from '@/core/queries/desk';
 
 import { useDaySummary } from './day-report-requests';
 import { namedTab, reportDay, startTab, type ReportDay, type ReportTab } from './day-report-rules';

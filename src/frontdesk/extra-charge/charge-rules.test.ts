@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api/api-error';
 
-import { endsAttempt } from '../payment-card/payment-card-rules';
+import { endsAttempt } from '@/core/queries/write-attempts';
 
 import {
   chargeBody,

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { endsAttempt } from '../payment-card/payment-card-rules';
+import { endsAttempt } from '@/core/queries/write-attempts';
 import { useFdRefresh, usePropertyId } from '../queries';
 
 import {

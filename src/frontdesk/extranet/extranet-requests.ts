@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { writeAttempts, type WriteAttempts } from '@/core/queries/task-requests';
+import { writeAttempts, type WriteAttempts } from '@/core/queries/write-attempts';
 import { queueKey } from '@/core/queue/queue-key';
 import { api, get } from '@/core/wired';
 

@@ -3,11 +3,12 @@ import { useRef, useState } from 'react';
 
 import { ApiError } from '@/core/api/api-error';
 import { tr } from '@/core/i18n';
-import type { WriteAttempts } from '@/core/queries/task-requests';
+import type { WriteAttempts } from '@/core/queries/write-attempts';
 
 import { addDays } from '@/core/format';
-import { endsAttempt } from '../payment-card/payment-card-rules';
-import { useBusinessDate, usePropertyId } from '../queries';
+import { useBusinessDate } from '@/core/queries/desk';
+import { endsAttempt } from '@/core/queries/write-attempts';
+import { usePropertyId } from '../queries';
 import { problem } from '../refusals';
 
 import { extranetKeys, saveAttempts, saveCalendar, useCalendar, useChannels } from './extranet-requests';

@@ -1,4 +1,3 @@
-import { dayInText } from '@/core/format';
 import { tr } from '@/core/i18n';
 
 import { GENDERS } from '../guest-form/guest-form-rules';
@@ -70,7 +69,7 @@ export function profileRows(guest: GuestRecord): ProfileRow[] {
 
 /** "{from} → {to}", then the room and the status when the stay has them. */
 export function stayLine(stay: GuestStay): string {
-  const parts = [tr('{from} → {to}', { from: dayInText(stay.arrivalDate), to: dayInText(stay.departureDate) })];
+  const parts = [tr('{from} → {to}', { from: stay.arrivalDate, to: stay.departureDate })];
   if (stay.roomNumber) parts.push(tr('Room {room}', { room: stay.roomNumber }));
   if (stay.status) parts.push(STATUS_LABEL[stay.status] ?? statusWord(stay.status));
   return parts.join(' · ');

@@ -109,11 +109,11 @@ describe('blocker lists', () => {
     ]);
   });
 
-  test('in Arabic a day inside a line is marked left to right, so that its parts keep their order', () => {
+  test('in Arabic a day inside a line is isolated left to right, so that its parts keep their order', () => {
     useLangValue('ar');
     const [arrivals] = blockerLists({ blockers: blockers({ arrivalsNotCheckedIn: [arrival('a')] }) });
-    expect(arrivals.rows[0].line).toContain('\u200E2026-12-26');
-    expect(calendarLine('2026-12-26')).toContain('\u200E2026-12-26');
+    expect(arrivals.rows[0].line).toContain('\u20662026-12-26\u2069');
+    expect(calendarLine('2026-12-26')).toContain('\u20662026-12-26\u2069');
     useLangValue('en');
     expect(calendarLine('2026-12-26')).toBe('Business date · calendar 2026-12-26');
   });

@@ -1,4 +1,4 @@
-import { dayInText, isoDay, timeOf } from '@/core/format';
+import { isoDay, timeOf } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { segment } from '@/core/queries/keys';
 import type { IconName, TagTone } from '@/ui';
@@ -122,7 +122,7 @@ export interface BlockerList {
 
 /** The line under the business date. */
 export const calendarLine = (calendarDate: string): string =>
-  tr('Business date · calendar {day}', { day: dayInText(calendarDate) });
+  tr('Business date · calendar {day}', { day: calendarDate });
 
 const nameOf = (guestName: string | null): string => guestName || tr('Guest');
 
@@ -134,7 +134,7 @@ export function blockerLists({ blockers }: Pick<AuditPreview, 'blockers'>): Bloc
       rows: blockers.arrivalsNotCheckedIn.map((entry) => ({
         reservationId: entry.reservationId,
         name: nameOf(entry.guestName),
-        line: tr('arriving {day}', { day: dayInText(entry.arrivalDate) }),
+        line: tr('arriving {day}', { day: entry.arrivalDate }),
       })),
     },
     {
@@ -144,7 +144,7 @@ export function blockerLists({ blockers }: Pick<AuditPreview, 'blockers'>): Bloc
         name: nameOf(entry.guestName),
         line:
           (entry.roomNumber ? `${tr('Room {room}', { room: entry.roomNumber })} · ` : '') +
-          tr('departure {day}', { day: dayInText(entry.departureDate) }),
+          tr('departure {day}', { day: entry.departureDate }),
       })),
     },
     {

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { ApiError } from '@/core/api/api-error';
-
-import { useBusinessDate } from '../queries';
+import { useBusinessDate } from '@/core/queries/desk';
 
 import { useAuditPreview, useAuditRuns } from './night-audit-requests';
 import { firstRuns, reservationRoute } from './night-audit-rules';

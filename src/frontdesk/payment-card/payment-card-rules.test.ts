@@ -1,9 +1,7 @@
-import { ApiError } from '@/core/api/api-error';
-
 import { methodChoices, type PaymentChoice } from '../payment-methods';
 import type { MyShiftStatus } from '../types';
 
-import { balanceAmountText, chosenChoice, endsAttempt, paymentOutcome, showsShiftGate } from './payment-card-rules';
+import { balanceAmountText, chosenChoice, paymentOutcome, showsShiftGate } from './payment-card-rules';
 
 const choice = (key: string, method: PaymentChoice['method']): PaymentChoice => ({
   key,
@@ -89,17 +87,5 @@ describe('paymentOutcome', () => {
     [{ status: 'failed' }, 'failed'],
   ])('%j is %s', (reply, outcome) => {
     expect(paymentOutcome(reply)).toBe(outcome);
-  });
-});
-
-describe('endsAttempt', () => {
-  test.each<[string, unknown, boolean]>([
-    ['a refusal', new ApiError('No.', 409, 'SHIFT_REQUIRED'), true],
-    ['a refused permission', new ApiError('No.', 403), true],
-    ['no answer (a lost reply)', new ApiError('No connection.', 0), false],
-    ['a server fault', new ApiError('Oops.', 502), false],
-    ['an unreadable success reply', new SyntaxError('Unexpected token'), false],
-  ])('%s: %s', (_, error, ends) => {
-    expect(endsAttempt(error)).toBe(ends);
   });
 });

@@ -1,5 +1,3 @@
-import { ApiError } from '@/core/api/api-error';
-
 import { isOwed, num, twoDecimals, type Money } from '../money';
 import type { PaymentChoice } from '../payment-methods';
 import type { MyShiftStatus } from '../types';
@@ -45,13 +43,4 @@ export function paymentOutcome(reply: unknown): PaymentOutcome {
   if (status === 'pending') return 'pending';
   if (status === 'failed') return 'failed';
   return 'taken';
-}
-
-/**
- * Whether a failed payment ends its attempt. A refusal applied nothing and is not kept by the service,
- * so the next try is a new payment with a new key; with no answer, a server fault or an unreadable
- * reply the payment may have gone through, and a retry must carry the same key.
- */
-export function endsAttempt(error: unknown): boolean {
-  return error instanceof ApiError && error.status >= 400 && error.status < 500;
 }

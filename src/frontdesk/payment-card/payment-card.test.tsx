@@ -1,27 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PROPERTY } from '../../../sandbox/fixtures/property';
-import { folioIdOf } from '../../../sandbox/services/kelvora/desk-state';
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { OWING_FOLIO } from '../__tests__/owing-folio';
 import type { Folio } from '../types';
 
 import { PaymentCard } from './payment-card';
 
-// Due out today, owing 35.75 JOD on its guest folio.
-const FOLIO: Folio = {
-  id: folioIdOf('res-2011'),
-  type: 'guest',
-  status: 'open',
-  balance: '35.75',
-  currencyCode: 'JOD',
-};
 const FAILED = 'Could not take the payment.';
 const PENDING = '20.50 JOD is pending. Check the folio before you take it again.';
 
 let mounted: ScreenResult;
 let onDone: jest.Mock;
 
-async function show(user = 'desk.user', folio: Folio = FOLIO): Promise<void> {
+async function show(user = 'desk.user', folio: Folio = OWING_FOLIO): Promise<void> {
   onDone = jest.fn();
   mounted = await renderScreen(<PaymentCard folio={folio} onDone={onDone} />, { user });
 }
@@ -49,7 +41,7 @@ const keysSent = async () => (await sent()).map((request) => request.headers['id
 /** The payments the sandbox holds on the folio. */
 const onFolio = async () =>
   (
-    (await mounted.callAsUser('kelvora', `/payments?propertyId=${PROPERTY.id}&folioId=${FOLIO.id}`)).body as {
+    (await mounted.callAsUser('kelvora', `/payments?propertyId=${PROPERTY.id}&folioId=${OWING_FOLIO.id}`)).body as {
       data: { amount: string; status: string }[];
     }
   ).data;
@@ -65,7 +57,7 @@ describe('a payment taken', () => {
     expect(await screen.findByText('20.50 JOD taken.')).toBeOnTheScreen();
     const [request] = await sent();
     expect(request.body).toEqual({
-      folioId: FOLIO.id,
+      folioId: OWING_FOLIO.id,
       propertyId: PROPERTY.id,
       method: 'cash',
       methodCode: 'CASH',
@@ -102,7 +94,7 @@ describe('a payment taken', () => {
   });
 
   test('a settled folio starts empty, offers no full balance and takes nothing until an amount is typed', async () => {
-    await show('desk.user', { ...FOLIO, balance: '0.004' });
+    await show('desk.user', { ...OWING_FOLIO, balance: '0.004' });
     await ready();
     expect(amountField().props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Full balance' })).toBeNull();

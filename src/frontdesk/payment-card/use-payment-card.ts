@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
 
 import { tr } from '@/core/i18n';
-import type { WriteAttempts } from '@/core/queries/task-requests';
+import { endsAttempt, type WriteAttempts } from '@/core/queries/write-attempts';
+import { useMyShift } from '@/core/queries/desk';
 
 import { amountString, DEFAULT_CURRENCY, fmt } from '../money';
 import { paymentFields } from '../payment-methods';
-import { useFdRefresh, useMyShift, usePaymentMethods, usePropertyId } from '../queries';
+import { useFdRefresh, usePaymentMethods, usePropertyId } from '../queries';
 import { isShiftRequired, problem } from '../refusals';
 import type { Folio } from '../types';
 
 import { paymentAttempts, takePayment, type PaymentBody } from './payment-card-requests';
-import { balanceAmountText, chosenChoice, endsAttempt, paymentOutcome, showsShiftGate } from './payment-card-rules';
+import { balanceAmountText, chosenChoice, paymentOutcome, showsShiftGate } from './payment-card-rules';
 
 export interface CardMessage {
   text: string;

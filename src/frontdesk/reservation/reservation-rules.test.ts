@@ -1,3 +1,4 @@
+import { reservationDetail } from '../__tests__/reservation-detail';
 import type { Folio, ReservationDetail } from '../types';
 
 import {
@@ -28,35 +29,9 @@ const folio = (
   currencyCode: string | null = null,
 ) => ({ id, type, status, balance, currencyCode }) satisfies Folio;
 
-function detail(fields: Partial<ReservationDetail['reservation']> = {}, rest: Partial<ReservationDetail> = {}) {
-  return {
-    confirmationNumber: 'KV-1',
-    source: 'direct',
-    externalConfirmation: null,
-    reservation: {
-      id: 'res-1',
-      status: 'checked_in',
-      arrivalDate: '2026-12-20',
-      departureDate: '2026-12-24',
-      nights: 4,
-      roomTypeId: 'rt-std',
-      mealPlan: null,
-      mealPlanLunch: null,
-      specialRequests: null,
-      totalAmount: null,
-      balance: null,
-      currencyCode: null,
-      channelName: null,
-      guestName: null,
-      ...fields,
-    },
-    guest: null,
-    room: null,
-    roomType: null,
-    ratePlan: null,
-    ...rest,
-  } satisfies ReservationDetail;
-}
+// In house, four nights.
+const detail = (fields: Partial<ReservationDetail['reservation']> = {}, rest: Partial<ReservationDetail> = {}) =>
+  reservationDetail({ status: 'checked_in', departureDate: '2026-12-24', nights: 4, ...fields }, rest);
 
 describe('the working folio', () => {
   test.each<[string, Folio[], string | null]>([

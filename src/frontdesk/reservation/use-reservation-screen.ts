@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { useGuardedAction } from '@/core/actions/use-guarded-action';
 import { tr } from '@/core/i18n';
 import { useDrawer } from '@/core/queries';
+import { useBusinessDate } from '@/core/queries/desk';
 
 import { guestName } from '../guest-name';
-import { endsAttempt } from '../payment-card/payment-card-rules';
-import { useBusinessDate, useFdRefresh, useFolios, usePropertyId, useReservation } from '../queries';
+import { endsAttempt } from '@/core/queries/write-attempts';
+import { useFdRefresh, useFolios, usePropertyId, useReservation } from '../queries';
 import { feeQuestion, withFeeAnswer, type FeeQuestion } from '../refusals';
 import { reservationAction, type ReservationActionBody } from '../reservation-action';
 

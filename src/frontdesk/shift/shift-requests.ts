@@ -1,4 +1,4 @@
-import { writeAttempts, type WriteAttempts } from '@/core/queries/task-requests';
+import { writeAttempts, type WriteAttempts } from '@/core/queries/write-attempts';
 import { queueKey } from '@/core/queue/queue-key';
 import { api } from '@/core/wired';
 

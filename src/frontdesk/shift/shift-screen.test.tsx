@@ -5,11 +5,10 @@ import { askToConfirm } from '@/platform/confirm';
 import { colors } from '@/ui';
 
 import { PROPERTY } from '../../../sandbox/fixtures/property';
-import { folioIdOf } from '../../../sandbox/services/kelvora/desk-state';
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
+import { OWING_FOLIO } from '../__tests__/owing-folio';
 import { PaymentCard } from '../payment-card';
-import type { Folio } from '../types';
 
 import { MyShiftScreen } from './shift-screen';
 
@@ -157,20 +156,11 @@ describe('opening a shift', () => {
   });
 });
 
-// Due out today, owing 35.75 JOD on its guest folio.
-const FOLIO: Folio = {
-  id: folioIdOf('res-2011'),
-  type: 'guest',
-  status: 'open',
-  balance: '35.75',
-  currencyCode: 'JOD',
-};
-
 /** The payment card and, once its shift gate is followed, the shift screen, as the router would show them. */
 function DeskRoad({ onRouter }: { onRouter: (go: (at: 'card' | 'shift') => void) => void }) {
   const [at, setAt] = useState<'card' | 'shift'>('card');
   onRouter(setAt);
-  return at === 'card' ? <PaymentCard folio={FOLIO} /> : <MyShiftScreen />;
+  return at === 'card' ? <PaymentCard folio={OWING_FOLIO} /> : <MyShiftScreen />;
 }
 
 test('a payment refused for want of a shift leads to the shift screen; with the shift open it is taken', async () => {

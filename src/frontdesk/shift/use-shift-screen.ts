@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { tr } from '@/core/i18n';
-import type { WriteAttempts } from '@/core/queries/task-requests';
+import type { WriteAttempts } from '@/core/queries/write-attempts';
+import { useMyShift } from '@/core/queries/desk';
 import { askToConfirm } from '@/platform/confirm';
 
 import { DEFAULT_CURRENCY, num, twoDecimals } from '../money';
-import { endsAttempt } from '../payment-card/payment-card-rules';
-import { useFdRefresh, useMyShift, usePropertyId } from '../queries';
+import { endsAttempt } from '@/core/queries/write-attempts';
+import { useFdRefresh, usePropertyId } from '../queries';
 import { problem } from '../refusals';
 import type { CashDrawer } from '../types';
 

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useGuardedAction } from '@/core/actions/use-guarded-action';
 import { errorText, tr, trn } from '@/core/i18n';
-import { writeAttempts } from '@/core/queries/task-requests';
+import { writeAttempts } from '@/core/queries/write-attempts';
 import { askToConfirm } from '@/platform/confirm';
 
 import { attemptKey } from '../dine-common/attempt-key';

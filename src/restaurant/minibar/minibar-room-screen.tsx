@@ -1,43 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { Message } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T, TOUCH } from '@/ui';
+import { Btn, Card, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T, TOUCH } from '@/ui';
 
 import { twoDecimals } from '../dine-common/amount';
+import { StepButton } from '../widgets/step-button';
 
 import { footerLabel, postingLines, roomSubtitle, type MinibarItem, type MinibarPosting } from './minibar-rules';
 import { useMinibarRoomScreen } from './use-minibar-room';
 
 type RoomScreen = ReturnType<typeof useMinibarRoomScreen>;
-
-function Step({
-  label,
-  icon,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  icon: 'add' | 'remove';
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.step, disabled && styles.disabled, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={20} color={colors.accent} />
-    </Pressable>
-  );
-}
 
 function ItemRow({ item, count, screen }: { item: MinibarItem; count: number; screen: RoomScreen }) {
   return (
@@ -46,11 +21,23 @@ function ItemRow({ item, count, screen }: { item: MinibarItem; count: number; sc
         <T weight="semibold">{item.name}</T>
         <Muted>{twoDecimals(item.price)}</Muted>
       </View>
-      <Step label={tr('One fewer')} icon="remove" disabled={screen.frozen} onPress={() => screen.step(item.id, -1)} />
+      <StepButton
+        label={tr('One fewer')}
+        icon="remove"
+        size={TOUCH}
+        disabled={screen.frozen}
+        onPress={() => screen.step(item.id, -1)}
+      />
       <T size={17} weight="bold" style={styles.count}>
         {String(count)}
       </T>
-      <Step label={tr('One more')} icon="add" disabled={screen.frozen} onPress={() => screen.step(item.id, 1)} />
+      <StepButton
+        label={tr('One more')}
+        icon="add"
+        size={TOUCH}
+        disabled={screen.frozen}
+        onPress={() => screen.step(item.id, 1)}
+      />
     </View>
   );
 }
@@ -164,17 +151,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   list: { paddingVertical: 4 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  step: {
-    width: TOUCH,
-    height: TOUCH,
-    borderRadius: TOUCH / 2,
-    borderWidth: 1,
-    borderColor: colors.lineStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.4 },
-  pressed: { opacity: 0.7 },
   count: { minWidth: 28, textAlign: 'center' },
   posting: { gap: 4, paddingVertical: 12 },
   postingHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { dayInText } from '@/core/format';
 import { isArabic, tr } from '@/core/i18n';
 import { fd, PLACEHOLDER_COLOR } from '@/forms';
 import { Screen } from '@/shell/frame';
@@ -38,7 +37,7 @@ const RoomRow = memo(function RoomRow({ room, onOpen }: { room: MinibarRoom; onO
         <T weight="semibold" lines={1}>
           {room.guestName || tr('Guest')}
         </T>
-        <Muted lines={1}>{tr('until {date}', { date: dayInText(room.departureDate ?? '') })}</Muted>
+        <Muted lines={1}>{tr('until {date}', { date: room.departureDate ?? '' })}</Muted>
       </View>
       {dueOut ? <Tag label={tr('Due out')} tone="urgent" /> : null}
       <Ionicons name={isArabic() ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
@@ -103,7 +102,7 @@ export function MinibarRooms() {
   return (
     <Screen
       title={tr('Minibar')}
-      subtitle={list.businessDate ? tr('Business date {day}', { day: dayInText(list.businessDate) }) : undefined}
+      subtitle={list.businessDate ? tr('Business date {day}', { day: list.businessDate }) : undefined}
       back
       onRefresh={list.refresh}
       refreshing={list.refreshing}

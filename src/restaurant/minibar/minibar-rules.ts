@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api/api-error';
 import { errorText, tr } from '@/core/i18n';
-import { dayInText, isoDay, timeOf } from '@/core/format';
+import { isoDay, timeOf } from '@/core/format';
 
 import { amountOf, twoDecimals } from '../dine-common/amount';
 
@@ -187,7 +187,7 @@ export function refusedMessage(error: unknown, room: string): string {
 export function roomSubtitle(guest: MinibarGuest | null): string {
   if (!guest) return tr('Minibar');
   const name = textOf(guest.guestName) || tr('Guest');
-  return tr('{name} · until {date}', { name, date: dayInText(textOf(guest.departureDate)) });
+  return tr('{name} · until {date}', { name, date: textOf(guest.departureDate) });
 }
 
 /** The rooms the filter and the trimmed search let through: room numbers as typed, guest names in any case. */

@@ -18,6 +18,7 @@ import { Btn, Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Lock
 import { readingAlign } from '@/ui/reading';
 
 import { MAX_NOTE, twoDecimals } from '../dine-common';
+import { StepButton } from '../widgets/step-button';
 
 import { checkSubtitle, lineAmount, lineState, sendLabel, type MenuItem, type TableOrder } from './table-order-rules';
 import { useTableOrder } from './use-table-order';
@@ -196,18 +197,20 @@ function CartCard({ screen }: { screen: Order }) {
               <T weight="semibold" style={styles.grow}>
                 {name}
               </T>
-              <Step
+              <StepButton
                 label={tr('One fewer')}
                 icon="remove"
+                size={40}
                 disabled={screen.frozen}
                 onPress={() => screen.step(productId, -1)}
               />
               <T weight="bold" style={styles.count}>
                 {String(entry.quantity)}
               </T>
-              <Step
+              <StepButton
                 label={tr('One more')}
                 icon="add"
+                size={40}
                 disabled={screen.frozen}
                 onPress={() => screen.step(productId, 1)}
               />
@@ -226,31 +229,6 @@ function CartCard({ screen }: { screen: Order }) {
         );
       })}
     </Card>
-  );
-}
-
-function Step({
-  label,
-  icon,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  icon: 'add' | 'remove';
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.step, disabled && styles.disabled, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={20} color={colors.accent} />
-    </Pressable>
   );
 }
 
@@ -302,17 +280,6 @@ const styles = StyleSheet.create({
   cartLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   count: { minWidth: 24, textAlign: 'center' },
   note: { minHeight: 44, fontSize: 15 },
-  step: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.lineStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.card,
-  },
-  disabled: { opacity: 0.4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, minHeight: 56 },
   soldOut: { opacity: 0.45 },
   pressed: { opacity: 0.7 },

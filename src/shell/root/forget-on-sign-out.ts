@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { queryClient as appQueryClient } from '@/core/query-client';
 import { useSession } from '@/core/session';
 import { useQueue } from '@/core/wired';
+import { deleteDownloads } from '@/platform/downloads';
 
 const observed = (client: QueryClient): boolean =>
   client
@@ -15,6 +16,7 @@ const observed = (client: QueryClient): boolean =>
  * count is read again for whoever is signed in now. The cache is cleared once no screen reads it: the
  * signed-in screens leave only after the route guard's navigation (and its animation), and cleared under
  * them, their queries would at once fetch again without a token. A new sign-in clears it at the latest.
+ * Downloaded documents are deleted at once.
  */
 export function forgetDataOnSignOut(client: QueryClient = appQueryClient): () => void {
   let stopWatching: (() => void) | null = null;
@@ -34,7 +36,10 @@ export function forgetDataOnSignOut(client: QueryClient = appQueryClient): () =>
   };
 
   const stopListening = useSession.subscribe((state, previous) => {
-    if (previous.user && !state.user) clearOnceUnread();
+    if (previous.user && !state.user) {
+      clearOnceUnread();
+      deleteDownloads();
+    }
     if (!previous.user && state.user && stopWatching) clearNow();
     if (previous.user !== state.user)
       void useQueue

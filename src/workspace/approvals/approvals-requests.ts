@@ -1,5 +1,5 @@
 import { segment } from '@/core/queries/keys';
-import { singleWriteKey } from '@/core/queries/task-requests';
+import { singleWriteKey } from '@/core/queries/write-attempts';
 import { send } from '@/core/wired';
 
 export type Decision = 'approved' | 'rejected';

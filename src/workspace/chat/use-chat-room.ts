@@ -7,7 +7,7 @@ import { errorText, tr } from '@/core/i18n';
 import { pickAndUpload } from '@/core/photo';
 import { setOpenChat, useOpenScreen } from '@/core/push';
 import { queryKeys, useMessages } from '@/core/queries';
-import { writeAttempts } from '@/core/queries/task-requests';
+import { writeAttempts } from '@/core/queries/write-attempts';
 import { useQueue } from '@/core/wired';
 
 import { markRoomRead, roomQueue, sendRoomPhoto, sendRoomText } from './chat-requests';

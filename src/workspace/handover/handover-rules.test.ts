@@ -134,7 +134,7 @@ describe('the outcome of a question', () => {
     setLang('ar');
     try {
       const outcome = outcomeOf(result({ note: QUOTED }), answered);
-      expect(outcome?.text).toBe('أجابت ميريفا الضيف بملاحظتك: \u2068“Open until 22:00.”\u2069');
+      expect(outcome?.text).toBe('أجابت \u2068Mireva\u2069 الضيف بملاحظتك: \u2068“Open until 22:00.”\u2069');
     } finally {
       setLang('en');
     }

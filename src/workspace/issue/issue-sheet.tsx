@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/core/i18n';
 import { usePhotoUpload } from '@/core/photo';
 import { useDrawer } from '@/core/queries';
-import { taskKeys, writeAttempts } from '@/core/queries/task-requests';
+import { taskKeys } from '@/core/queries/task-requests';
+import { writeAttempts } from '@/core/queries/write-attempts';
 import { Btn, Chip, colors, Label, Muted, Sheet, T, TextBox } from '@/ui';
 import { categoryLabel, TASK_CATEGORIES } from '@/workspace/task-categories';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ago } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { usePhotoUpload } from '@/core/photo';
-import { writeAttempts } from '@/core/queries/task-requests';
+import { writeAttempts } from '@/core/queries/write-attempts';
 import { Btn, Card, colors, Muted, SectionTitle, T, TextBox } from '@/ui';
 
 import { CommentPhoto } from './comment-photo';

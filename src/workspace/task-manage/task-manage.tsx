@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { queryKeys } from '@/core/queries/keys';
-import { taskKeys, writeAttempts } from '@/core/queries/task-requests';
+import { taskKeys } from '@/core/queries/task-requests';
+import { writeAttempts } from '@/core/queries/write-attempts';
 import { Btn, Card, Muted } from '@/ui';
 
 import { sendManage } from './manage-requests';

@@ -5,7 +5,8 @@ import { useRef, useState } from 'react';
 import { tr } from '@/core/i18n';
 import { usePhotoUpload } from '@/core/photo';
 import { queryKeys, useDrawer, useTask } from '@/core/queries';
-import { patchTask, singleWriteKey, taskKeys, tickChecklistItem, writeAttempts } from '@/core/queries/task-requests';
+import { patchTask, taskKeys, tickChecklistItem } from '@/core/queries/task-requests';
+import { singleWriteKey, writeAttempts } from '@/core/queries/write-attempts';
 import type { ChecklistItem, TaskDetail } from '@/core/queries/types';
 import { api } from '@/core/wired';
 

@@ -29,6 +29,10 @@ test.each([
   // Amman is UTC+3: 22:30 UTC is already the next local day.
   ['2026-12-01T22:30:00Z', '2026-12-02', '2026-12-08'],
   ['2026-12-28T09:00:00Z', '2026-12-28', '2027-01-03'],
+  // Amman's clocks went back an hour at 01:00 on 2021-10-29: six 24-hour steps from 00:30 end on the 3rd.
+  ['2021-10-28T21:30:00Z', '2021-10-29', '2021-11-04'],
+  // …and forward at 00:00 on 2021-03-26: six 24-hour steps from 23:30 the day before end a day late.
+  ['2021-03-25T21:30:00Z', '2021-03-25', '2021-03-31'],
 ])('the week from %s runs from %s to %s', (now, from, to) => {
   expect(weekRange(new Date(now))).toEqual({ from, to });
 });

@@ -1,0 +1,70 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { useClock, useWeek } from '@/core/clock';
+import { useChannels, useCounts, useDrawer, useMessages } from '@/core/queries';
+import { useBusinessDate, useMyShift, useMyTakings } from '@/core/queries/desk';
+import { useSession } from '@/core/session';
+import { useNow } from '@/shell/clock/use-now';
+
+import { useLeaveTypes } from '../leave/leave-types-query';
+import { announcementChannel, showsTakings } from './home-rules';
+
+const TICK_MS = 1_000;
+const ANNOUNCEMENT_LIMIT = 3;
+
+type HomeRoute = '/approvals' | '/leave/new' | '/schedule';
+
+/** Everything "My day" reads, its clock, and where its cards lead. */
+export function useHome() {
+  const router = useRouter();
+  const now = useNow(TICK_MS);
+  const userName = useSession((s) => s.user?.name ?? '');
+  const drawer = useDrawer();
+  const clock = useClock({ locate: 'always' });
+  const counts = useCounts();
+  const week = useWeek();
+  const leaveTypes = useLeaveTypes();
+  const channels = useChannels({ poll: false });
+  const channelId = announcementChannel(channels.data?.channels);
+  const announcements = useMessages(channelId, { limit: ANNOUNCEMENT_LIMIT, poll: false });
+
+  const hasFrontDesk = drawer.has('front_desk');
+  const myShift = useMyShift(hasFrontDesk);
+  const businessDate = useBusinessDate();
+  const takingsShown = showsTakings(hasFrontDesk, myShift.data);
+  const takings = useMyTakings(businessDate.data?.businessDate, { on: takingsShown, retry: false });
+
+  const [refreshing, setRefreshing] = useState(false);
+  // The spinner follows the profile's read; the other reads go on in the background.
+  const refresh = async () => {
+    setRefreshing(true);
+    void week.refetch();
+    if (channelId !== '') void announcements.refetch();
+    if (takingsShown && businessDate.data?.businessDate) void takings.refetch();
+    try {
+      await drawer.me.refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return {
+    now,
+    userName,
+    me: drawer.me,
+    clock,
+    counts: counts.data,
+    week: week.data,
+    leaveTypes: leaveTypes.data,
+    announcements: channelId !== '' ? announcements.data?.messages : undefined,
+    takingsShown,
+    takings: takings.data,
+    refresh,
+    refreshing,
+    open: (route: HomeRoute) => router.push(route),
+    openTakings: () => router.push({ pathname: '/front-desk/day-report', params: { tab: 'mine' } }),
+  };
+}
+
+export type Home = ReturnType<typeof useHome>;

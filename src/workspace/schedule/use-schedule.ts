@@ -1,0 +1,28 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { isoDay } from '@/core/format';
+
+import { scheduleKeys } from './schedule-keys';
+import { fetchShifts } from './schedule-requests';
+import { dayRows, mondayOf, weekDays, weekHours, type WeekOffset } from './schedule-rules';
+
+/** This week's or next week's shifts; the dates follow today, so the reply's key moves with them. */
+export function useSchedule() {
+  const [offset, setOffset] = useState<WeekOffset>(0);
+  const now = new Date();
+  const monday = mondayOf(now, offset);
+  const days = weekDays(monday);
+  const week = useQuery({
+    queryKey: scheduleKeys.week(monday),
+    queryFn: () => fetchShifts(days[0], days[6]),
+  });
+  return {
+    offset,
+    setOffset,
+    week,
+    rows: week.data ? dayRows(monday, week.data, isoDay(now)) : null,
+    hours: week.data ? weekHours(week.data) : null,
+    refresh: () => void week.refetch(),
+  };
+}
