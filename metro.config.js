@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const withInlineRequiresOnWeb = require('./metro.inline-requires');
+
 const config = getDefaultConfig(__dirname);
 
 // The SQL database on web loads wa-sqlite's wasm as an asset.
@@ -12,4 +14,4 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
-module.exports = config;
+module.exports = withInlineRequiresOnWeb(config);

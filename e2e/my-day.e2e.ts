@@ -137,7 +137,8 @@ async function seeScheduleWeeks(page: Page): Promise<void> {
   await openMenu(page);
   await pressMenuItem(page, 'My schedule');
   await page.waitForURL((url) => url.pathname === '/schedule');
-  const thisWeek = await weekAskedFrom(page, () => true);
+  // The home has read its own week, from today; the schedule's begins on a Monday.
+  const thisWeek = await weekAskedFrom(page, (from) => new Date(`${from}T12:00:00Z`).getUTCDay() === 1);
   await seeWeek(page, thisWeek, 'h this week');
 
   await button(page, 'Next week').click();
@@ -162,6 +163,9 @@ async function fileTwoDaysOfLeave(page: Page): Promise<void> {
   assert.equal(sent.length, 1);
   assert.deepEqual(sent[0].body, { leaveTypeId: 'annual', start, end: addDays(start, 1), reason: 'Family visit' });
   assert.ok(sent[0].headers['idempotency-key'], 'the request carries an Idempotency-Key');
+  // Opened from the address bar, the page has nothing behind it: "Close" lands on the home.
+  await button(page, 'Close').click();
+  await page.waitForURL((url) => url.pathname === '/home');
 }
 
 const CONTRACT_ID = 'ctr-emp-102-2027';

@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3/400Regular';
-import { SourceSans3_600SemiBold } from '@expo-google-fonts/source-sans-3/600SemiBold';
-import { SourceSans3_700Bold } from '@expo-google-fonts/source-sans-3/700Bold';
 import { useFonts } from 'expo-font';
 
-// Each face is imported on its own: the family's index would ship all of its sixteen files.
+import { TEXT_FACES } from './font-faces';
+
 // The icon font loads with the faces, in one go: on web each later font rewrites the one style sheet of
 // loaded fonts, and the browser fetches every face in it again.
-const FACES = { SourceSans3_400Regular, SourceSans3_600SemiBold, SourceSans3_700Bold, ...Ionicons.font };
+const FACES = { ...TEXT_FACES, ...Ionicons.font };
 
 /** The three faces the theme names, and the icon font; true once they are ready. */
 export function useAppFonts(): boolean {

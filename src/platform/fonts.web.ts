@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3/400Regular';
-import { SourceSans3_600SemiBold } from '@expo-google-fonts/source-sans-3/600SemiBold';
-import { SourceSans3_700Bold } from '@expo-google-fonts/source-sans-3/700Bold';
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
+import { TEXT_FACES } from './font-faces';
 import type { WebTwin } from './web-twin';
 
 // On web the page does not wait for its fonts: text draws at once in the fallback face and each face swaps
@@ -14,7 +12,7 @@ const withDisplay = (faces: Record<string, string | number>, display: FontDispla
   Object.fromEntries(Object.entries(faces).map(([name, uri]) => [name, { uri, display }]));
 
 const FACES = {
-  ...withDisplay({ SourceSans3_400Regular, SourceSans3_600SemiBold, SourceSans3_700Bold }, FontDisplay.SWAP),
+  ...withDisplay(TEXT_FACES, FontDisplay.SWAP),
   ...withDisplay(Ionicons.font, FontDisplay.BLOCK),
 };
 

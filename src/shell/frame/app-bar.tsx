@@ -9,6 +9,7 @@ import { useCounts } from '@/core/queries';
 import { BarButton, colors, Muted, T } from '@/ui';
 
 import { backGlyph, bellLabel, unreadOf } from './frame-rules';
+import { useGoBack } from './go-back';
 
 export type AppBarProps = {
   title: string;
@@ -25,11 +26,7 @@ export function AppBar({ title, subtitle, back = false, right, bell = true }: Ap
   // Read even without the bell, so the counts keep polling on every page.
   const unread = unreadOf(useCounts().data);
 
-  const goBack = () => {
-    // A page opened straight from a push or a link has no history; the landing route stands in.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const goBack = useGoBack();
 
   return (
     <View style={styles.bar}>

@@ -141,7 +141,7 @@ test('a failed types read hides the form behind the error box; "Try again" bring
   expect(await screen.findByRole('button', { name: SEND })).toBeOnTheScreen();
 });
 
-test('a failed requests read hides only the list; "Close" goes back', async () => {
+test('a failed requests read hides only the list; "Close" goes back, to the home when there is no page behind', async () => {
   const session = await openSandboxSession({ user: 'house.keeper' });
   await session.fault('sodrin', REQUESTS, { status: 500 });
   mounted = await renderScreen(<LeaveScreen />, { route: { pathname: '/leave/new' } });
@@ -149,6 +149,10 @@ test('a failed requests read hides only the list; "Close" goes back', async () =
   expect(screen.getByRole('button', { name: SEND })).toBeEnabled();
   expect(screen.queryByText('Your requests')).toBeNull();
   expect(screen.queryByText('Pending')).toBeNull();
+  await press('Close');
+  expect(mounted.router.back).not.toHaveBeenCalled();
+  expect(mounted.router.replace).toHaveBeenCalledWith('/home');
+  (mounted.router.canGoBack as jest.Mock).mockReturnValue(true);
   await press('Close');
   expect(mounted.router.back).toHaveBeenCalled();
 });

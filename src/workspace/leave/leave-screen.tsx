@@ -1,8 +1,7 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
-import { Screen } from '@/shell/frame';
+import { Screen, useGoBack } from '@/shell/frame';
 import { Btn, Card, Chip, colors, Divider, ErrorBox, Label, Loading, Muted, SectionTitle, T, Tag, TextBox } from '@/ui';
 
 import type { LeaveRequest } from './leave-requests';
@@ -131,12 +130,12 @@ function LeaveBody({ model }: { model: Model }) {
 
 /** Asking for leave, and the requests made already with their state. */
 export function LeaveScreen() {
-  const router = useRouter();
+  const goBack = useGoBack('/home');
   const model = useLeave();
   return (
     <Screen title={tr('Request leave')} back bell={false}>
       <LeaveBody model={model} />
-      <Btn label={tr('Close')} kind="ghost" onPress={() => router.back()} />
+      <Btn label={tr('Close')} kind="ghost" onPress={goBack} />
     </Screen>
   );
 }

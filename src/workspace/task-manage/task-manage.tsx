@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { tr } from '@/core/i18n';
 import { queryKeys } from '@/core/queries/keys';
 import { taskKeys } from '@/core/queries/task-requests';
 import { writeAttempts } from '@/core/queries/write-attempts';
+import { useGoBack } from '@/shell/frame';
 import { Btn, Card, Muted } from '@/ui';
 
 import { sendManage } from './manage-requests';
@@ -23,7 +23,7 @@ type TaskManageProps = {
 /** Reassign, can't-do and cancel: each takes the task away from its holder, and the screen is left after. */
 export function TaskManage({ taskId, canReassign, canCancel, canCantDo }: TaskManageProps) {
   const client = useQueryClient();
-  const router = useRouter();
+  const goBack = useGoBack('/work');
   const [action, setAction] = useState<ManageAction | null>(null);
   const [reason, setReason] = useState('');
   const [error, setError] = useState('');
@@ -53,8 +53,7 @@ export function TaskManage({ taskId, canReassign, canCancel, canCantDo }: TaskMa
     choose(null);
     await client.invalidateQueries({ queryKey: taskKeys.lists });
     await client.invalidateQueries({ queryKey: queryKeys.counts });
-    if (router.canGoBack()) router.back();
-    else router.replace('/work');
+    goBack();
   };
 
   return (

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { tr } from '@/core/i18n';
@@ -9,6 +8,7 @@ import { patchTask, taskKeys, tickChecklistItem } from '@/core/queries/task-requ
 import { singleWriteKey, writeAttempts } from '@/core/queries/write-attempts';
 import type { ChecklistItem, TaskDetail } from '@/core/queries/types';
 import { api } from '@/core/wired';
+import { useGoBack } from '@/shell/frame';
 
 import { queueBar, sendAction, tickItem, type QueueableBody } from './offline-rules';
 import { taskQueue, useWaitingWrites } from './task-queue';
@@ -30,7 +30,6 @@ type Pending = 'action' | 'refuse' | null;
 /** The state and actions of one visit of the task screen; all of it is forgotten when the screen unmounts. */
 export function useTaskScreen(id: string) {
   const client = useQueryClient();
-  const router = useRouter();
   const query = useTask(id);
   const canInspect = useDrawer().allows('housekeeping.inspect');
 
@@ -80,10 +79,7 @@ export function useTaskScreen(id: string) {
     return detail ? withWaiting(detail, waiting) : undefined;
   };
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const goBack = useGoBack();
 
   async function refreshAfterSend(withDetail: boolean) {
     if (withDetail) await client.invalidateQueries({ queryKey: key });
