@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api/api-error';
 import { tr } from '@/core/i18n';
 
-import { DEFAULT_CURRENCY } from './money';
+import { DEFAULT_CURRENCY } from '@/core/money';
 
 /** A fee that the service asks about before it moves a reservation. */
 export interface FeeQuestion {

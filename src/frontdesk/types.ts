@@ -1,4 +1,4 @@
-import type { Money } from './money';
+import type { Money } from '@/core/money';
 import type { MealPlanCode } from './vocabulary';
 
 // The desk's reads that the home screen shares live in the core; their records with them.

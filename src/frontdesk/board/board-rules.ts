@@ -3,7 +3,7 @@ import { tr, trn } from '@/core/i18n';
 import type { TagTone } from '@/ui';
 
 import { addDays } from '@/core/format';
-import { isOwed, num, twoDecimals } from '../money';
+import { isOwed, num, twoDecimals } from '@/core/money';
 import { ARRIVING, IN_HOUSE, STATUS_LABEL } from '../statuses';
 import type { ArrivalsChip, BoardList, DateRange, DeparturesChip, ReservationList, ReservationListRow } from '../types';
 

@@ -9,7 +9,7 @@ import { Btn, Card, Chip, colors, ErrorBox, Loading, Locked, Muted, T } from '@/
 
 import { GuestFields } from '../guest-form';
 import { IdPhotos } from '../id-photos';
-import { fmt, num } from '../money';
+import { fmt, num } from '@/core/money';
 import { PaymentCard } from '../payment-card';
 import { isReady, RoomPicker, roomStatus } from '../room-picker';
 import { FeePrompt } from '../widgets';

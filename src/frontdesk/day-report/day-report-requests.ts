@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { get } from '@/core/wired';
 
-import type { Money } from '../money';
+import type { Money } from '@/core/money';
 import { fdKeys, usePropertyId } from '../queries';
 import type { MealPlanCode } from '../vocabulary';
 

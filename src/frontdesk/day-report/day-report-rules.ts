@@ -3,7 +3,7 @@ import { tr, trn } from '@/core/i18n';
 
 import { addDays } from '@/core/format';
 import { labelTable } from '../label-table';
-import { num, type Money } from '../money';
+import { num, type Money } from '@/core/money';
 import { methodLabel } from '../payment-methods';
 import { MEAL_PLANS, spaced, statusWord } from '../vocabulary';
 import type { MyTakings } from '../types';

@@ -6,7 +6,7 @@ import { Info } from '@/forms';
 import { Screen } from '@/shell/frame';
 import { Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T } from '@/ui';
 
-import { fmt, num, twoDecimals } from '../money';
+import { fmt, num, twoDecimals } from '@/core/money';
 import { methodLabel } from '../payment-methods';
 import type { MyTakings } from '../types';
 

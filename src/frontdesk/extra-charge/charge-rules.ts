@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api/api-error';
 import { tr } from '@/core/i18n';
 
-import { num, twoDecimals, type Money } from '../money';
+import { num, twoDecimals, type Money } from '@/core/money';
 import { problem } from '../refusals';
 
 /** One item of the hotel list, GET "/app-charges/items". */

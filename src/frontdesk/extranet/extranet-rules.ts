@@ -2,7 +2,7 @@ import { tr, trn } from '@/core/i18n';
 import type { TagTone } from '@/ui';
 
 import { addDays } from '@/core/format';
-import { DEFAULT_CURRENCY, num, twoDecimals, type Money } from '../money';
+import { DEFAULT_CURRENCY, num, twoDecimals, type Money } from '@/core/money';
 
 /** A sales channel's link to the channel manager. */
 export interface ChannelConnection {

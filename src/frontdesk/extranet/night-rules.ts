@@ -1,6 +1,6 @@
 import { tr, trn } from '@/core/i18n';
 
-import { num, twoDecimals, type Money } from '../money';
+import { num, twoDecimals, type Money } from '@/core/money';
 
 import { priceText, type CalendarCell, type CalendarChange } from './extranet-rules';
 

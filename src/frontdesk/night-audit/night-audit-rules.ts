@@ -4,7 +4,7 @@ import { segment } from '@/core/queries/keys';
 import type { IconName, TagTone } from '@/ui';
 import { colors } from '@/ui/theme';
 
-import { fmt, type Money } from '../money';
+import { fmt, type Money } from '@/core/money';
 import { statusWord } from '../vocabulary';
 
 export interface ArrivalBlocker {

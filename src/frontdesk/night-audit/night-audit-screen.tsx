@@ -6,7 +6,7 @@ import { isArabic, tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
 import { Card, colors, Divider, ErrorBox, Label, Loading, Muted, T, Tag } from '@/ui';
 
-import { fmt } from '../money';
+import { fmt } from '@/core/money';
 import type { BusinessDateStatus } from '../types';
 import { Info } from '@/forms';
 

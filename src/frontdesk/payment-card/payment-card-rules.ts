@@ -1,4 +1,4 @@
-import { isOwed, num, twoDecimals, type Money } from '../money';
+import { isOwed, num, twoDecimals, type Money } from '@/core/money';
 import type { PaymentChoice } from '../payment-methods';
 import type { MyShiftStatus } from '../types';
 

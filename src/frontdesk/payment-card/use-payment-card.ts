@@ -4,7 +4,7 @@ import { tr } from '@/core/i18n';
 import { endsAttempt, type WriteAttempts } from '@/core/queries/write-attempts';
 import { useMyShift } from '@/core/queries/desk';
 
-import { amountString, DEFAULT_CURRENCY, fmt } from '../money';
+import { amountString, DEFAULT_CURRENCY, fmt } from '@/core/money';
 import { paymentFields } from '../payment-methods';
 import { useFdRefresh, usePaymentMethods, usePropertyId } from '../queries';
 import { isShiftRequired, problem } from '../refusals';

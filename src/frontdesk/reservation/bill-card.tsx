@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/core/i18n';
 import { Card, colors, Divider, Muted, T } from '@/ui';
 
-import { fmt } from '../money';
+import { fmt } from '@/core/money';
 
 import { chargeLine, paymentLine, type BillLine, type FolioCharge, type FolioPayment } from './reservation-rules';
 

@@ -5,7 +5,7 @@ import { Info } from '@/forms';
 import { endAlign } from '@/forms/widget-rules';
 import { Card, colors, Divider, Muted, T, Tag } from '@/ui';
 
-import { fmt, isOwed } from '../money';
+import { fmt, isOwed } from '@/core/money';
 import type { ReservationDetail } from '../types';
 
 import { guestsText, mealPlanText, roomText, sourceText, statusTag, stayTotalText } from './reservation-rules';

@@ -2,7 +2,7 @@ import { tr, trn } from '@/core/i18n';
 import { segment } from '@/core/queries/keys';
 import type { TagTone } from '@/ui';
 
-import { DEFAULT_CURRENCY, fmt, isOwed, num, twoDecimals, type Money } from '../money';
+import { DEFAULT_CURRENCY, fmt, isOwed, num, twoDecimals, type Money } from '@/core/money';
 import { methodLabel } from '../payment-methods';
 import { roomStatus } from '../room-picker/room-picker-rules';
 import { ARRIVING, IN_HOUSE, STATUS_LABEL } from '../statuses';

@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
 
-import { fmt, MONEY_TOLERANCE, num, twoDecimals, type Money } from '../money';
+import { fmt, MONEY_TOLERANCE, num, twoDecimals, type Money } from '@/core/money';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 

@@ -6,7 +6,7 @@ import { Field, Info, Message } from '@/forms';
 import { Screen } from '@/shell/frame';
 import { Btn, Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Muted, T } from '@/ui';
 
-import { fmt, num } from '../money';
+import { fmt, num } from '@/core/money';
 import type { CashShift } from '../types';
 
 import { differenceLine, openedLabel, openingLine } from './shift-rules';

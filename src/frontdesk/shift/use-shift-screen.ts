@@ -6,7 +6,7 @@ import type { WriteAttempts } from '@/core/queries/write-attempts';
 import { useMyShift } from '@/core/queries/desk';
 import { askToConfirm } from '@/platform/confirm';
 
-import { DEFAULT_CURRENCY, num, twoDecimals } from '../money';
+import { DEFAULT_CURRENCY, num, twoDecimals } from '@/core/money';
 import { endsAttempt } from '@/core/queries/write-attempts';
 import { useFdRefresh, usePropertyId } from '../queries';
 import { problem } from '../refusals';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/core/i18n';
 import { Btn, Card, colors, T } from '@/ui';
 
-import { fmt } from '../money';
+import { fmt } from '@/core/money';
 import type { FeeQuestion } from '../refusals';
 
 type FeePromptProps = {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { amountString, fmt, isOwed, num, sameAmount, twoDecimals } from '../money';
+import { amountString, fmt, isOwed, num, sameAmount, twoDecimals } from './money';
 
 describe('num', () => {
   test.each<[Parameters<typeof num>[0], number]>([
