@@ -1,9 +1,19 @@
 import { Drawer } from 'expo-router/drawer';
+import { useNavigationState } from 'expo-router/react-navigation';
+import type { ReactNode } from 'react';
 
 import { isArabic } from '@/core/i18n';
 import { DRAWER_SCREENS } from '@/core/routes';
 import { DrawerContent } from '@/shell/side-menu/drawer-content';
 import { colors } from '@/ui';
+
+import { staysMounted } from './drawer-mounts';
+
+/** Draws a drawer screen only while it stays mounted, so screens left behind give back their memory. */
+function WhileMounted({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const mounted = useNavigationState((state) => staysMounted(state, routeKey));
+  return mounted ? children : null;
+}
 
 /** The signed-in group: every drawer screen in the fixed order, with the side menu. */
 export function DrawerLayout() {
@@ -11,6 +21,7 @@ export function DrawerLayout() {
     <Drawer
       backBehavior="history"
       drawerContent={(props) => <DrawerContent {...props} />}
+      screenLayout={({ route, children }) => <WhileMounted routeKey={route.key}>{children}</WhileMounted>}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

@@ -37,6 +37,17 @@ function TaskProbe() {
   );
 }
 
+// A page that counts taps in its own state, as a screen holds what the user did on it.
+const Counter = (label: string) =>
+  function Counted() {
+    const [taps, setTaps] = useState(0);
+    return (
+      <Pressable role="button" aria-label={`count on ${label}`} onPress={() => setTaps(taps + 1)}>
+        <Text>{`${label}: ${taps} counted`}</Text>
+      </Pressable>
+    );
+  };
+
 const Page = (label: string) =>
   function Named() {
     return <Text>{label}</Text>;
@@ -50,6 +61,8 @@ function routes() {
     '(drawer)/home': Home,
     '(drawer)/front-desk/index': FrontDesk,
     '(drawer)/work/[id]': keyedBy('id', TaskProbe),
+    '(drawer)/approvals': Counter('approvals'),
+    '(drawer)/ask': Counter('ask'),
   };
 }
 
@@ -85,4 +98,27 @@ test('back goes to the screen visited before, not to the first drawer screen', (
   act(() => router.back());
   expect(screen).toHavePathname('/home');
   expect(screen.getByText('My day')).toBeOnTheScreen();
+});
+
+test('a screen left behind is let go, but not the one left last nor one that holds input', () => {
+  renderRouter(routes(), { initialUrl: '/home' });
+  const countOn = (label: string) => fireEvent.press(screen.getByRole('button', { name: `count on ${label}` }));
+  act(() => router.navigate('/approvals'));
+  countOn('approvals');
+  act(() => router.navigate('/chat'));
+  act(() => router.back());
+  expect(screen.getByText('approvals: 1 counted')).toBeOnTheScreen();
+
+  act(() => router.navigate('/chat'));
+  act(() => router.navigate('/home'));
+  expect(screen.queryByText(/^approvals:/)).toBeNull();
+  act(() => router.navigate('/approvals'));
+  expect(screen.getByText('approvals: 0 counted')).toBeOnTheScreen();
+
+  act(() => router.navigate('/ask'));
+  countOn('ask');
+  act(() => router.navigate('/chat'));
+  act(() => router.navigate('/home'));
+  act(() => router.navigate('/ask'));
+  expect(screen.getByText('ask: 1 counted')).toBeOnTheScreen();
 });
