@@ -1,8 +1,9 @@
 import { after, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FaultSwitch } from '../sandbox/faults';
 import { DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { untilPageQuiet } from '../scripts/page-quiet';
 
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set; run the browser tests with \`npm run test:e2e\`.`);
@@ -264,35 +265,7 @@ export async function menuItemsInColour(page: Page, colour: string): Promise<str
     );
 }
 
-/**
- * Waits until the page has sent no request for `quietMs`, leaving the live event stream out:
- * it stays open for as long as the user is signed in, so the page never goes idle by the browser's measure.
- */
+/** Waits until the page has sent no request for `quietMs`, the live event stream left out. */
 export async function untilQuiet(page: Page, quietMs = 700, timeoutMs = 15_000): Promise<void> {
-  const open = new Set<Request>();
-  let last = Date.now();
-  const started = (request: Request) => {
-    if (request.url().includes('/app/events')) return;
-    open.add(request);
-    last = Date.now();
-  };
-  const ended = (request: Request) => {
-    open.delete(request);
-    last = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  try {
-    const deadline = Date.now() + timeoutMs;
-    while (Date.now() < deadline) {
-      if (open.size === 0 && Date.now() - last >= quietMs) return;
-      await page.waitForTimeout(100);
-    }
-    throw new Error(`The page kept sending requests for ${timeoutMs / 1000} s.`);
-  } finally {
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
-  }
+  await untilPageQuiet(page, quietMs, timeoutMs);
 }

@@ -1,5 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { repeatedReads } from './bench-stats';
+import { untilPageQuiet } from './page-quiet';
 
 // Launched as the browser tests launch it (e2e/harness.ts), in a phone's window.
 const CHROMIUM_ARGS = [
@@ -91,48 +92,9 @@ async function untilReady(page: Page, ready: Ready): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-const isServiceRequest = (request: Request): boolean => {
-  const path = new URL(request.url()).pathname;
-  return /^\/(kelvora|sodrin|harnix|tulimar)\//.test(path) && !path.endsWith('/app/events');
-};
-
-/**
- * Waits until the page has sent no request for `quietMs`, leaving the live event stream out (it stays open);
- * gives the service requests sent meanwhile, as "METHOD path?query".
- */
-async function untilQuiet(page: Page, quietMs = 700, timeoutMs = 30_000): Promise<string[]> {
-  const open = new Set<Request>();
-  const sent: string[] = [];
-  let last = Date.now();
-  const started = (request: Request) => {
-    if (request.url().includes('/app/events')) return;
-    open.add(request);
-    last = Date.now();
-    if (isServiceRequest(request)) {
-      const url = new URL(request.url());
-      sent.push(`${request.method()} ${url.pathname}${url.search}`);
-    }
-  };
-  const ended = (request: Request) => {
-    open.delete(request);
-    last = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  try {
-    const deadline = Date.now() + timeoutMs;
-    while (Date.now() < deadline) {
-      if (open.size === 0 && Date.now() - last >= quietMs) return sent;
-      await page.waitForTimeout(100);
-    }
-    throw new Error(`The page kept sending requests for ${timeoutMs / 1000} s.`);
-  } finally {
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
-  }
-}
+/** The bench waits longer than the browser tests: a cold start on a loaded machine can take a while. */
+const untilQuiet = (page: Page, quietMs = 700, timeoutMs = 30_000): Promise<string[]> =>
+  untilPageQuiet(page, quietMs, timeoutMs);
 
 export interface ColdStart {
   ms: number;
