@@ -226,16 +226,21 @@ test('"Confirm & sign": Cancel sends nothing; Sign confirms once and the tag tur
   expect(confirmMock).toHaveBeenCalledTimes(2);
 });
 
-test('a refused signature shows its message on the error line', async () => {
+test('a refused signature shows its message on the error line; the next try is a new request', async () => {
   await open();
   await mounted.fault('sodrin', `/app/contracts/${PENDING_ID}/confirm`, {
     status: 409,
     body: { message: 'Already settled.' },
   });
-  confirmMock.mockResolvedValueOnce(true);
+  confirmMock.mockResolvedValue(true);
   fireEvent.press(contractCard(DOCUMENTS_DEMO.pendingContract).getByText('Confirm & sign'));
   expect(await screen.findByText('Already settled.')).toBeOnTheScreen();
   expect(contractCard(DOCUMENTS_DEMO.pendingContract).getByText('To sign')).toBeOnTheScreen();
+
+  fireEvent.press(contractCard(DOCUMENTS_DEMO.pendingContract).getByText('Confirm & sign'));
+  await waitFor(() => expect(contractCard(DOCUMENTS_DEMO.pendingContract).getByText('Signed')).toBeOnTheScreen());
+  const [refused, again] = await confirms();
+  expect(again.headers['idempotency-key']).not.toBe(refused.headers['idempotency-key']);
 });
 
 test('without the documents page the screen shows the lock in place of the lists', async () => {

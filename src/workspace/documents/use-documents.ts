@@ -5,7 +5,7 @@ import { useGuardedAction } from '@/core/actions/use-guarded-action';
 import { HOSTS } from '@/core/api/config';
 import { tr } from '@/core/i18n';
 import { contractPdf } from '@/core/push/contract';
-import { writeAttempts } from '@/core/queries/write-attempts';
+import { endsAttempt, writeAttempts } from '@/core/queries/write-attempts';
 import { askToConfirm } from '@/platform/confirm';
 import { openOutside } from '@/platform/open-url';
 
@@ -79,7 +79,13 @@ export function useDocuments() {
           { cancel: tr('Cancel'), confirm: tr('Sign') },
         );
         if (!agreed) return;
-        await confirmContract(contract.id, attempts.keyFor({ id: contract.id }));
+        try {
+          await confirmContract(contract.id, attempts.keyFor({ id: contract.id }));
+        } catch (failure) {
+          // A refusal applied nothing, so a later try is a new request; after no reply it keeps its key.
+          if (endsAttempt(failure)) attempts.settle();
+          throw failure;
+        }
         attempts.settle();
         setError('');
         client.setQueryData<Contract[]>(documentKeys.contracts, (held) => markedSigned(held, contract.id));
