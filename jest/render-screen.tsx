@@ -14,7 +14,7 @@
  * params and the focus. All of it ends after the test. Real timers only: the sandbox answers on the event loop.
  */
 import { notifyManager, QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
-import { act, render, renderHook, type RenderHookResult, type RenderResult } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor, type RenderHookResult, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -51,6 +51,35 @@ let mountedClient: QueryClient | null = null;
 
 // Replies land whenever the sandbox answers, also after a test's last wait: each one updates the screen inside `act`.
 notifyManager.setNotifyFunction((notify) => act(notify));
+
+// The cache hands its changes to the screen in batches run later; `settled` waits until none is left. A delay
+// (SCREEN_UPDATE_DELAY_MS=30) shows a test that reads the screen before its batch has run.
+const UPDATE_DELAY_MS = Number(process.env.SCREEN_UPDATE_DELAY_MS ?? 0);
+let pendingUpdates = 0;
+notifyManager.setScheduler((run) => {
+  pendingUpdates += 1;
+  setTimeout(() => {
+    pendingUpdates -= 1;
+    run();
+  }, UPDATE_DELAY_MS);
+});
+
+/**
+ * Waits until no read or write of the mounted screen is out and the screen has drawn what they brought.
+ * `check`, when given, must also pass: the first read of the screen after a wait.
+ */
+export async function settled(check?: () => void): Promise<void> {
+  await waitFor(() => {
+    const client = mountedClient;
+    if (!client) throw new Error('No screen is mounted');
+    if (client.isFetching() > 0 || client.isMutating() > 0 || pendingUpdates > 0) {
+      throw new Error(
+        `Not settled: ${client.isFetching()} reads, ${client.isMutating()} writes, ${pendingUpdates} screen updates`,
+      );
+    }
+    check?.();
+  });
+}
 
 /** The app's query defaults, with retries off unless asked for. */
 function testQueryClient(retry: QueryRetry): QueryClient {

@@ -5,6 +5,7 @@ import {
   greeting,
   hoursBetween,
   isoDay,
+  latinDigits,
   longDate,
   shortDay,
   timeOf,
@@ -22,6 +23,20 @@ const setLocale = (value: string) => (locale as jest.Mock).mockReturnValue(value
 
 // Inputs are built in the local zone, so each case holds in whatever zone the run uses.
 const AFTER_MIDNIGHT = new Date(2025, 2, 8, 0, 30);
+
+describe('latinDigits', () => {
+  test.each([
+    ['٢٠', '20'],
+    ['١٢٫٥', '12.5'],
+    ['۱۲۳۴۵۶۷۸۹۰', '1234567890'],
+    ['٠٫٧٥', '0.75'],
+    ['12.5', '12.5'],
+    ['٣a', '3a'],
+    ['', ''],
+  ])('%j reads as %j', (typed, latin) => {
+    expect(latinDigits(typed)).toBe(latin);
+  });
+});
 
 describe('timeOf', () => {
   test.each([

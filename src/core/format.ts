@@ -10,6 +10,22 @@ function toDate(value: TimeValue): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+const ARABIC_INDIC_ZERO = 0x0660;
+const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+const ARABIC_DECIMAL_SEPARATOR = '\u066b';
+
+/**
+ * A typed number with the digits an Arabic keyboard gives (Arabic-Indic ٠–٩, Eastern Arabic-Indic ۰–۹) and
+ * the Arabic decimal separator (٫) in their Latin forms; every other character stays as typed.
+ */
+export function latinDigits(typed: string): string {
+  return typed.replace(/[\u0660-\u0669\u06f0-\u06f9\u066b]/g, (char) => {
+    if (char === ARABIC_DECIMAL_SEPARATOR) return '.';
+    const code = char.charCodeAt(0);
+    return String(code - (code >= EASTERN_ARABIC_INDIC_ZERO ? EASTERN_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO));
+  });
+}
+
 /** Local clock time, HH:MM on the 24-hour clock; empty for a time that cannot be read. */
 export function timeOf(value: TimeValue): string {
   const d = toDate(value);

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addDays, isoDay } from '@/core/format';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { mondayOf } from './schedule-rules';
 import { ScheduleScreen } from './schedule-screen';
@@ -12,8 +12,6 @@ const SCHEDULE = '/app/schedule';
 let mounted: ScreenResult;
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-
-const settled = () => waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
 
 interface Shift {
   date: string;
