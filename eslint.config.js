@@ -8,9 +8,25 @@ const SUBSYSTEMS = ['frontdesk', 'workspace', 'restaurant'];
 const dir = (name) => `./src/${name}`;
 const FEATURES = [...SUBSYSTEMS, 'shell'].map(dir);
 
-/** Import zones per layer; tests of the route table import route files, which nothing else may. */
-function layerZones({ routeFilesAllowed }) {
-  const routes = routeFilesAllowed ? [] : [dir('app')];
+/**
+ * Import zones per layer. Tests may also reach what nothing else may: route files (the route table's
+ * tests mount them), the app's own screens, the sandbox and the test support.
+ */
+function layerZones({ forTests }) {
+  const routes = forTests ? [] : [dir('app')];
+  const appOnly = [
+    ...SUBSYSTEMS.map((name) => ({
+      target: dir(name),
+      from: dir('shell'),
+      except: ['./frame', './clock', './keyed-by.tsx'],
+      message: 'Of the app frame, a subsystem uses only the frame, the clock bar and keyedBy.',
+    })),
+    {
+      target: './src',
+      from: ['./sandbox', './jest', './test-support', './scripts', './e2e'],
+      message: 'The app ships without the sandbox, the test support and the scripts.',
+    },
+  ];
   return [
     {
       target: dir('core'),
@@ -48,6 +64,7 @@ function layerZones({ routeFilesAllowed }) {
       from: [...routes, dir('core'), dir('ui'), dir('forms'), ...FEATURES],
       message: 'Device adapters sit at the bottom and import nothing of the app.',
     },
+    ...(forTests ? [] : appOnly),
   ];
 }
 
@@ -96,16 +113,50 @@ const DEVICE_APIS = {
   message: 'Device APIs are reached through an adapter in src/platform.',
 };
 
-// A family's index ships every family or weight it has: each is imported from its own entry.
-const WHOLE_FAMILIES = [
+// The bare package reaches native modules too, and a default import of React Native hides from the
+// device check which of its names the code uses.
+const BARE_EXPO = { name: 'expo', message: DEVICE_PACKAGES.message };
+const DEFAULT_RN = {
+  name: 'react-native',
+  importNames: ['default'],
+  message: 'Import the names you use from react-native, so that the device check can see them.',
+};
+
+// The icon index ships every family's glyphs and font.
+const WHOLE_ICONS = {
+  name: '@expo/vector-icons',
+  message: "Import the one icon family, '@expo/vector-icons/Ionicons'.",
+};
+
+// What only the tests, the sandbox and the scripts use; the app ships without it.
+const NOT_IN_THE_APP = [
   {
-    name: '@expo/vector-icons',
-    message:
-      "Import the one icon family, '@expo/vector-icons/Ionicons': the index ships every family's glyphs and font.",
+    group: [
+      'fastify',
+      '@fastify/*',
+      'light-my-request',
+      '@testing-library/*',
+      'react-test-renderer',
+      'jest-*',
+      '@jest/*',
+      'fast-check',
+      'playwright-core',
+      'better-sqlite3',
+    ],
+    message: 'Test tools stay out of the app.',
   },
   {
-    name: '@expo-google-fonts/source-sans-3',
-    message: "Import each weight from its own entry ('…/source-sans-3/400Regular'): the index ships all sixteen.",
+    group: ['@expo-google-fonts/*'],
+    message: 'The app draws the subset faces in assets/fonts; the font package only feeds scripts/subset-fonts.py.',
+  },
+];
+
+/** Imports app code may not make; device modules only outside the adapters. */
+const appImports = ({ device }) => [
+  'error',
+  {
+    paths: device ? [DEVICE_APIS, BARE_EXPO, DEFAULT_RN, WHOLE_ICONS] : [DEFAULT_RN, WHOLE_ICONS],
+    patterns: device ? [DEVICE_PACKAGES, ...NOT_IN_THE_APP] : NOT_IN_THE_APP,
   },
 ];
 
@@ -115,24 +166,25 @@ module.exports = defineConfig([
   expoConfig,
   // The lint-config test's fixtures break the rules on purpose; that test lints them itself.
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'scripts/lint-fixtures/**'] },
-  {
-    // Packages are not parsed for their exports: the cycle check would otherwise walk their whole
-    // graphs, and tsc already checks every imported name.
-    settings: { 'import/ignore': ['node_modules'] },
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
-  // The app prints nothing; the sandbox and the scripts talk to the developer.
+  // Packages are not parsed for their exports: tsc already checks every imported name. Import cycles are
+  // found by scripts/import-cycles.ts, which, unlike import/no-cycle, follows type-only imports too.
+  { settings: { 'import/ignore': ['node_modules'] } },
+  // The app prints nothing but push's two warnings, through one logger; the sandbox and the scripts talk to
+  // the developer.
   { files: ['src/**'], rules: { 'no-console': 'error' } },
-  { files: ['src/**'], rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({}) }] } },
+  { files: ['src/**'], rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ forTests: false }) }] } },
   {
     files: TESTS.map((glob) => `src/${glob}`),
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ routeFilesAllowed: true }) }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ forTests: true }) }] },
   },
   {
     files: ['src/**'],
     ignores: ['src/platform/**', ...TESTS],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [DEVICE_APIS, ...WHOLE_FAMILIES], patterns: [DEVICE_PACKAGES] }],
-    },
+    rules: { 'no-restricted-imports': appImports({ device: true }) },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': appImports({ device: false }) },
   },
 ]);

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, DEMO_PROPERTY } from '../sandbox/fixtures/demo';
+import { DRAWER_ENTRIES } from '../src/core/access/drawer-entries';
 import { AR } from '../src/core/i18n/ar';
+import { accountLinks } from '../src/shell/side-menu/side-menu-rules';
 import { openApp, reset, until, untilQuiet } from './harness';
 
 function arabic(key: string): string {
@@ -119,24 +121,8 @@ const menuLines = async (page: Page): Promise<string[]> =>
     .map((line) => line.replace(/[\uE000-\uF8FF]/g, '').trim())
     .filter((line) => line !== '');
 
-// Everything the side menu can lead to; "Sign out" leads away from the app's screens.
-const MENU_KEYS = [
-  'Front Desk',
-  'Dine',
-  'Housekeeping',
-  'Tasks',
-  'My day',
-  'Chat',
-  'Hand-overs',
-  'Approvals',
-  'Reports',
-  'Ask',
-  'Phone book',
-  'Documents',
-  'Who is on site',
-  'My schedule',
-  'Settings',
-];
+// Everything the side menu can lead to, by the English keys of its labels; "Sign out" leads away from the app's screens.
+const MENU_KEYS = [...DRAWER_ENTRIES.map((entry) => entry.label), ...accountLinks().map((link) => link.label)];
 
 async function assertRightToLeft(page: Page, where: string): Promise<void> {
   const direction = await page.evaluate(() => ({
@@ -148,31 +134,40 @@ async function assertRightToLeft(page: Page, where: string): Promise<void> {
 
 const USERS = [DEMO_ACCOUNTS.manager, DEMO_ACCOUNTS.desk, DEMO_ACCOUNTS.housekeeper, DEMO_ACCOUNTS.waiter];
 
-for (const account of USERS) {
-  test(`in Arabic, every screen of ${account.username}'s side menu is right to left and shows no English of the app`, async () => {
-    await reset();
-    const { page } = await openApp({ locale: 'ar-JO' });
-    const data = new Set<string>([account.username, DEMO_PROPERTY.code, DEMO_PROPERTY.name]);
-    collectData(page, data);
-    await signInInArabic(page, account);
+/** Signs the user in, in Arabic, and opens every screen of the side menu; gives what it found wrong. */
+async function tour(account: { username: string; password: string }): Promise<string[]> {
+  const { page } = await openApp({ locale: 'ar-JO' });
+  const data = new Set<string>([account.username, DEMO_PROPERTY.code, DEMO_PROPERTY.name]);
+  collectData(page, data);
+  await signInInArabic(page, account);
 
+  await openMenu(page);
+  const lines = await menuLines(page);
+  const entries = MENU_KEYS.map(arabic).filter((label) => lines.includes(label));
+  assert.ok(entries.length >= 3, `the side menu shows too few entries: ${lines.join(' | ')}`);
+  const faults = englishShown(lines, data).map((fault) => `the side menu: ${fault}`);
+
+  for (const label of entries) {
     await openMenu(page);
-    const lines = await menuLines(page);
-    const entries = MENU_KEYS.map(arabic).filter((label) => lines.includes(label));
-    assert.ok(entries.length >= 3, `the side menu shows too few entries: ${lines.join(' | ')}`);
-    assert.deepEqual(englishShown(lines, data), [], 'the side menu shows English');
-
-    const faults: string[] = [];
-    for (const label of entries) {
-      await openMenu(page);
-      await sideMenu(page)
-        .getByRole('button', { name: new RegExp(`(^|\\s)${escaped(label)}(\\s|$)`) })
-        .first()
-        .click();
-      await untilQuiet(page);
-      await assertRightToLeft(page, label);
-      faults.push(...englishShown(await visibleTexts(page), data).map((fault) => `${label}: ${fault}`));
-    }
-    assert.deepEqual(faults, []);
-  });
+    await sideMenu(page)
+      .getByRole('button', { name: new RegExp(`(^|\\s)${escaped(label)}(\\s|$)`) })
+      .first()
+      .click();
+    await untilQuiet(page);
+    await assertRightToLeft(page, label);
+    faults.push(...englishShown(await visibleTexts(page), data).map((fault) => `${label}: ${fault}`));
+  }
+  return faults;
 }
+
+test("in Arabic, every screen of four users' side menus is right to left and shows no English of the app", async () => {
+  // The four tours run at once, each in its own browser context, after one reset: a reset ends every session.
+  await reset();
+  const tours = await Promise.allSettled(USERS.map(tour));
+  const faults = tours.flatMap((outcome, index) => {
+    const who = USERS[index].username;
+    if (outcome.status === 'rejected') return [`${who}: ${String(outcome.reason)}`];
+    return outcome.value.map((fault) => `${who}, ${fault}`);
+  });
+  assert.deepEqual(faults, []);
+});

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import { placeholderJpeg } from '../sandbox/fixtures/placeholder-jpeg';
 import { PROPERTY } from '../sandbox/fixtures/property';
+import { NO_ROOM_ARRIVAL } from '../sandbox/fixtures/reservations';
+import { CLEAN_FREE_ROOM } from '../sandbox/services/kelvora/desk-state';
 import { WALK_THROUGH_GUEST } from '../sandbox/services/kelvora/guest-seed';
 import { openApp, readAsSent, requestsTo, reset, seeText, signInAs } from './harness';
 
@@ -11,8 +13,8 @@ const DESK = DEMO_ACCOUNTS.desk;
 const K = '/kelvora/api/v1';
 const RESERVATION = WALK_THROUGH_GUEST.reservationId;
 const GUEST = WALK_THROUGH_GUEST.guestId;
-const NAME = 'Tom Becker';
-const ROOM = '601';
+const NAME = NO_ROOM_ARRIVAL.guestName;
+const ROOM = CLEAN_FREE_ROOM;
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });

@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { DEMO_ACCOUNTS, loginNameOf, OFFLINE_TASK } from '../sandbox/fixtures/demo';
+import { NO_ROOM_ARRIVAL } from '../sandbox/fixtures/reservations';
+import { PROPERTY } from '../sandbox/fixtures/property';
 import { userById, type DemoUser } from '../sandbox/fixtures/users';
+import { folioIdOf } from '../sandbox/services/kelvora/desk-state';
+import { STAY_DEMO } from '../sandbox/services/kelvora/stay-demo';
 import {
   BASE_URL,
   expireTokens,
@@ -13,6 +17,7 @@ import {
   openMenu,
   openPage,
   pressMenuItem,
+  readAsSent,
   requestsTo,
   reset,
   seeText,
@@ -725,4 +730,88 @@ test('two tabs across token expiries both stay signed in, sharing the refresh', 
     await openMenu(tab);
     await seeText(tab, DESK.name);
   }
+});
+
+// The board: a list reply of the wrong shape is an error on the board, not a blank app.
+
+const BOARD_LIST_PATH = '/kelvora/api/v1/reservations';
+const UNREADABLE = 'The app could not read the answer from the server. Check your connection and try again.';
+
+test('board lists answered with records for rows show an error with a retry, and the menu still works', async () => {
+  await reset();
+  // An unreadable reply counts as a lost one and is read twice more: three tries of each of the three lists.
+  await fault({ path: BOARD_LIST_PATH, method: 'GET', count: 9, body: { data: { id: 'res-1' } }, status: 200 });
+  const { page } = await signedInContext(DESK);
+  await page.waitForURL((url) => url.pathname === '/front-desk');
+  await seeText(page, UNREADABLE);
+  await seeText(page, 'Night audit');
+
+  // The faults are spent: the retry reads the lists as served.
+  await button(page, 'Try again').click();
+  await seeText(page, NO_ROOM_ARRIVAL.guestName);
+
+  await openMenu(page);
+  await pressMenuItem(page, 'Tasks');
+  await page.waitForURL((url) => url.pathname === '/work');
+  await seeText(page, OFFLINE_TASK.title);
+});
+
+// The payment card: a payment whose replies were all lost, taken again once the card was hidden and shown.
+
+const PAYMENTS_PATH = '/kelvora/api/v1/payments';
+
+test('a payment whose replies are all lost, taken again after hiding the card, is on the bill once', async () => {
+  await reset();
+  const { owing } = STAY_DEMO;
+  const { context, page } = await signedInContext(DESK);
+  await page.waitForURL((url) => url.pathname === '/front-desk');
+  let losing = true;
+  // The sandbox takes every try while losing; the page sees each connection reset.
+  await context.route(
+    (url) => url.pathname === PAYMENTS_PATH,
+    async (route) => {
+      if (!losing || route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      return route.abort('connectionreset');
+    },
+  );
+  await page
+    .getByRole('button', { name: /^In house(\s*\d+)?$/ })
+    .first()
+    .click();
+  await page.getByLabel('Find', { exact: true }).fill(owing.guestName.split(' ')[1]);
+  await page.getByText(owing.guestName, { exact: true }).first().click();
+  await seeText(page, 'Booking no.');
+
+  await button(page, 'Take payment').click();
+  await untilQuiet(page);
+  const amount = page.getByLabel('Amount', { exact: true });
+  const balance = await amount.inputValue();
+  assert.match(balance, /^\d+\.\d\d$/, 'the field starts with the balance');
+  await button(page, 'Take payment').click();
+  // The outcome is unknown: the bill is read again, and shows the payment that went through.
+  await seeText(page, 'Payment · Cash');
+  await untilQuiet(page);
+  const lost = await requestsTo('POST', PAYMENTS_PATH);
+  assert.ok(lost.length >= 1, 'the payment reached the sandbox');
+
+  losing = false;
+  await button(page, 'Hide payment').click();
+  await button(page, 'Take payment').click();
+  await untilQuiet(page);
+  await amount.fill(balance);
+  await button(page, 'Take payment').click();
+  await seeText(page, `${balance} JOD taken.`);
+
+  const sent = await requestsTo('POST', PAYMENTS_PATH);
+  assert.ok(sent.length > lost.length, 'the second try went out');
+  assert.equal(new Set(sent.map((request) => request.headers['idempotency-key'])).size, 1, 'every try under one key');
+  const onFolio = await readAsSent<{ data: { amount: string }[] }>(
+    sent[0],
+    `${PAYMENTS_PATH}?propertyId=${PROPERTY.id}&folioId=${folioIdOf(owing.id)}`,
+  );
+  assert.deepEqual(
+    onFolio.data.map((payment) => payment.amount),
+    [balance],
+  );
 });

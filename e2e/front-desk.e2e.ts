@@ -120,3 +120,18 @@ test('in Arabic the board is drawn right to left with Arabic texts', async () =>
   assert.ok(first && last && first.x > last.x, 'the list chips are not drawn right to left');
   assert.equal(await page.getByText('Arrivals', { exact: true }).count(), 0);
 });
+
+test('"Open Kelvora" hands the session over to the sandbox\'s Kelvora page, signed in as the user', async () => {
+  await reset();
+  const { context, page } = await openApp();
+  await onBoard(page, DESK);
+  await page.waitForURL((url) => url.pathname === '/front-desk');
+  const [opened] = await Promise.all([context.waitForEvent('page'), button(page, /Open Kelvora/).click()]);
+  await opened.waitForLoadState();
+  const landed = new URL(opened.url());
+  assert.equal(`${landed.origin}${landed.pathname}`, `${BASE_URL}/platform/kelvora/`);
+  assert.equal(landed.searchParams.get('sso_property_code'), DEMO_PROPERTY.code);
+  await opened.getByText(`Signed in as ${DESK.name}.`, { exact: true }).waitFor();
+  // The app's own tab stays where it was.
+  assert.equal(new URL(page.url()).pathname, '/front-desk');
+});

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FaultSwitch } from '../sandbox/faults';
 import { DEMO_PROPERTY } from '../sandbox/fixtures/demo';
-import { untilPageQuiet } from '../scripts/page-quiet';
+import { untilPageQuiet } from '../test-support/page-quiet';
 
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set; run the browser tests with \`npm run test:e2e\`.`);

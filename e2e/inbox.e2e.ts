@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
 import type { DemoUser } from '../sandbox/fixtures/users';
+import { answerOnSeed } from '../sandbox/services/kelvora/ask';
 import { openApp, openMenu, pressMenuItem, requestsTo, reset, seeText, signInAs, untilQuiet } from './harness';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -60,7 +61,7 @@ test('the manager reads a notice, decides from a card, opens a report and asks; 
   await button(page, 'Agree and continue').click();
   await page.getByLabel('Your question', { exact: true }).fill('How is the occupancy tonight?');
   await button(page, 'Ask').click();
-  await seeText(page, 'Occupancy tonight is 82%: 41 of 50 rooms sold.');
+  await seeText(page, answerOnSeed('How is the occupancy tonight?'));
 
   await openMenu(page);
   await pressMenuItem(page, 'Sign out');

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
-import { SHEET_ITEMS } from '../sandbox/services/tulimar/kitchen-sheets-state';
+import { OPEN_DINNER_SHEET, SHEET_ITEMS } from '../sandbox/services/tulimar/kitchen-sheets-state';
 import { BASE_URL, log, openApp, reset, signInAs, until } from './harness';
 
 const MANAGER = DEMO_ACCOUNTS.manager;
-const SHEET = { id: 'sht-7', name: 'Terrace dinner' };
+const SHEET = OPEN_DINNER_SHEET;
 const SHEET_PATH = `/tulimar/svc/api/app/inventory/sheets/${SHEET.id}`;
 const [RICE, CHICKEN] = SHEET_ITEMS;
 

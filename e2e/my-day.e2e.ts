@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
-import { DOCUMENTS_DEMO } from '../sandbox/services/sodrin/documents-seed';
+import { DOCUMENTS_DEMO, seedContracts } from '../sandbox/services/sodrin/documents-seed';
 import {
   BASE_URL,
   openApp,
@@ -168,7 +168,9 @@ async function fileTwoDaysOfLeave(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/home');
 }
 
-const CONTRACT_ID = 'ctr-emp-102-2027';
+const CONTRACT_ID = seedContracts(HOUSEKEEPER, Date.now()).find(
+  (contract) => contract.title === DOCUMENTS_DEMO.pendingContract,
+)!.id;
 const HR = '/sodrin/api/app';
 
 /**

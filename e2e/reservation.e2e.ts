@@ -70,9 +70,14 @@ test('the desk charges, takes the balance, checks a guest out, amends a stay and
   );
 
   // Due out today on one folio: the check-out, with the fee question answered if one comes.
+  const asked = new Promise<string>((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    });
+  });
   await button(page, 'Check out').click();
-  await seeText(page, `${owing.guestName}, room ${owing.roomNumber}.`);
-  await button(page, 'Check out').last().click();
+  assert.equal(await asked, `Check out?\n\n${owing.guestName}, room ${owing.roomNumber}.`);
   const outcome = await until('the check-out to end', async () => {
     if ((await page.getByText('Checked out.', { exact: true }).count()) > 0) return 'out';
     if ((await button(page, 'No fee').count()) > 0) return 'fee';

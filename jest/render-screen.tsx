@@ -14,7 +14,14 @@
  * params and the focus. All of it ends after the test. Real timers only: the sandbox answers on the event loop.
  */
 import { notifyManager, QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
-import { act, render, renderHook, waitFor, type RenderHookResult, type RenderResult } from '@testing-library/react-native';
+import {
+  act,
+  render,
+  renderHook,
+  waitFor,
+  type RenderHookResult,
+  type RenderResult,
+} from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -68,17 +75,20 @@ notifyManager.setScheduler((run) => {
  * Waits until no read or write of the mounted screen is out and the screen has drawn what they brought.
  * `check`, when given, must also pass: the first read of the screen after a wait.
  */
-export async function settled(check?: () => void): Promise<void> {
-  await waitFor(() => {
-    const client = mountedClient;
-    if (!client) throw new Error('No screen is mounted');
-    if (client.isFetching() > 0 || client.isMutating() > 0 || pendingUpdates > 0) {
-      throw new Error(
-        `Not settled: ${client.isFetching()} reads, ${client.isMutating()} writes, ${pendingUpdates} screen updates`,
-      );
-    }
-    check?.();
-  });
+export async function settled(check?: () => void, { timeout }: { timeout?: number } = {}): Promise<void> {
+  await waitFor(
+    () => {
+      const client = mountedClient;
+      if (!client) throw new Error('No screen is mounted');
+      if (client.isFetching() > 0 || client.isMutating() > 0 || pendingUpdates > 0) {
+        throw new Error(
+          `Not settled: ${client.isFetching()} reads, ${client.isMutating()} writes, ${pendingUpdates} screen updates`,
+        );
+      }
+      check?.();
+    },
+    { timeout },
+  );
 }
 
 /** The app's query defaults, with retries off unless asked for. */

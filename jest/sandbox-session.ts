@@ -8,7 +8,7 @@ import { PROPERTY } from '../sandbox/fixtures/property';
 import type { FaultSwitch } from '../sandbox/faults';
 import type { SandboxOptions } from '../sandbox/server';
 import { bearer, demoUser, testClient, type Reply, type TestClient } from '../sandbox/test-client';
-import { sandboxUrls } from '../scripts/sandbox-urls';
+import { sandboxUrls } from '../test-support/sandbox-urls';
 
 export interface SessionOptions {
   /** The demo user signed in (see sandbox/fixtures/users.ts); null stays signed out. "desk.user" unless set. */

@@ -6,6 +6,12 @@ jest.mock('@expo/vector-icons', () => jest.requireActual('./icon-fake'));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./icon-fake'));
 jest.mock('@/platform/secure-store', () => jest.requireActual('./secure-store-fake'));
 jest.mock('@/platform/database', () => jest.requireActual('./database-fake'));
+// The app ships as its own build, never in Expo Go, where push on Android refuses to load. The preset stands in
+// for the native modules of push but the three that only Android has: its channels, channel groups and topics.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({ __esModule: true, default: {} }));
+jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => ({ __esModule: true, default: {} }));
+jest.mock('expo-notifications/build/TopicSubscriptionModule', () => ({ __esModule: true, default: {} }));
 jest.mock('expo-router', () =>
   jest.requireActual('./screen-route').expoRouterForScreens(jest.requireActual('expo-router')),
 );

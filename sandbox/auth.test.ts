@@ -217,7 +217,7 @@ describe('restaurant token exchange', () => {
   });
 
   test('a user without a restaurant staff record is refused', async () => {
-    const { access_token: access } = await sandbox.login('house.keeper');
+    const { access_token: access } = await sandbox.login('new.waiter');
     expect(await sandbox.call(SSO, { body: { token: access } })).toMatchObject({
       status: 403,
       body: { code: 'no_staff_record', error: 'No staff record' },

@@ -1,3 +1,4 @@
+import { originMismatch } from './build-origin';
 import { buildSandbox } from './server';
 
 function positiveInt(text: string | undefined): number | undefined {
@@ -9,14 +10,18 @@ function positiveInt(text: string | undefined): number | undefined {
 
 async function main(): Promise<void> {
   const port = positiveInt(process.env.SANDBOX_PORT) ?? 4010;
+  const webRoot = process.env.SANDBOX_WEB_ROOT || 'dist/demo-web';
   const app = await buildSandbox({
     testMode: process.env.SANDBOX_TEST_MODE === '1',
     tokenSecret: process.env.SANDBOX_TOKEN_SECRET || undefined,
     accessTtlSeconds: positiveInt(process.env.SANDBOX_ACCESS_TTL),
-    webRoot: process.env.SANDBOX_WEB_ROOT || 'dist/demo-web',
+    webRoot,
   });
   await app.listen({ port, host: '127.0.0.1' });
-  console.log(`Sandbox listening on http://127.0.0.1:${port}`);
+  const origin = `http://127.0.0.1:${port}`;
+  console.log(`Sandbox listening on ${origin}`);
+  const mismatch = originMismatch(webRoot, origin);
+  if (mismatch) console.warn(mismatch);
 
   const stop = () => {
     app.close().then(

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { benchHotelRoutes } from './bench-hotel';
 import { faultOf } from './faults';
 import { benchTask } from './fixtures/bench-tasks';
 import { userById, userByName } from './fixtures/users';
@@ -130,6 +131,7 @@ export async function testRoutes(app: FastifyInstance, { state }: ServiceOptions
     return { ...OK, tasks };
   });
 
+  benchHotelRoutes(app, state);
   deskSwitchRoutes(app, state);
   shiftSwitchRoutes(app, state);
   extranetSwitchRoutes(app, state);

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { repeatedReads } from './bench-stats';
-import { untilPageQuiet } from './page-quiet';
+import { untilPageQuiet } from '../test-support/page-quiet';
 
 // Launched as the browser tests launch it (e2e/harness.ts), in a phone's window.
 const CHROMIUM_ARGS = [
@@ -20,8 +20,11 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({ headless: true, executablePath, args: CHROMIUM_ARGS });
 }
 
-/** What tells that a screen has drawn: a text in the page, or an element with this accessible label. */
-export type Ready = { text: string } | { label: string };
+/**
+ * What tells that a screen has drawn: a text in the page, every one of some texts, or an element with this
+ * accessible label.
+ */
+export type Ready = { text: string } | { texts: string[] } | { label: string };
 
 /** How the bench finds its way around one of the two apps. */
 export interface Subject {
@@ -30,6 +33,8 @@ export interface Subject {
   firstScreen: Ready;
   /** A signed-in screen, with the button that opens the side menu. */
   landing: Ready;
+  /** The same screen with its data drawn. */
+  landingDrawn: Ready;
   menuButton: string;
   /** The labels of the open side menu's screens. */
   menuItems(page: Page): Promise<string[]>;
@@ -37,20 +42,33 @@ export interface Subject {
 }
 
 // Put into every page before its own scripts (as text: a bundled function would carry the bundler's helpers).
-// It keeps every long task as [start, end] in the page's clock, and times taps: from the pointer going down
-// to the first frame drawn after the click, or the end of the last long task since, once the page is quiet.
+// It counts the bundle's modules as they run (each is defined through Metro's global \`__d\`), keeps every long
+// task as [start, end] in the page's clock, and times a tap or a keystroke: from the pointer going down (the
+// key going down) to the first frame drawn after the click (the input), or the end of the last long task
+// since, once the page is quiet.
 const PAGE_PROBE = `
-  window.__bench = { long: [], tap: null };
+  window.__bench = { long: [], tap: null, modules: 0 };
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define = (factory, ...rest) => metroDefine(function (...args) {
+        window.__bench.modules += 1;
+        return factory.apply(this, args);
+      }, ...rest);
+    },
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.long.push([entry.startTime, entry.startTime + entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  window.__bench.armTap = () => {
+  window.__bench.arm = (startEvent, doneEvent) => {
     const bench = window.__bench;
     bench.tap = null;
-    addEventListener('pointerdown', (event) => { bench.tap = { start: event.timeStamp, frame: null }; },
+    addEventListener(startEvent, (event) => { bench.tap = { start: event.timeStamp, frame: null }; },
       { capture: true, once: true });
-    addEventListener('click', () => {
+    addEventListener(doneEvent, () => {
       afterFrame().then(() => { if (bench.tap) bench.tap.frame = performance.now(); });
     }, { capture: true, once: true });
   };
@@ -80,10 +98,13 @@ async function newContext(browser: Browser, storageState?: StorageState): Promis
 async function untilReady(page: Page, ready: Ready): Promise<number> {
   const handle = await page.waitForFunction(
     (wanted) => {
+      const hasText = (text: string) => document.body !== null && document.body.innerText.includes(text);
       const shown =
         'text' in wanted
-          ? document.body !== null && document.body.innerText.includes(wanted.text)
-          : document.querySelector(`[aria-label="${wanted.label}"]`) !== null;
+          ? hasText(wanted.text)
+          : 'texts' in wanted
+            ? wanted.texts.every(hasText)
+            : document.querySelector(`[aria-label="${wanted.label}"]`) !== null;
       return shown ? performance.now() : false;
     },
     ready,
@@ -97,30 +118,47 @@ const untilQuiet = (page: Page, quietMs = 700, timeoutMs = 30_000): Promise<stri
   untilPageQuiet(page, quietMs, timeoutMs);
 
 export interface ColdStart {
+  /** Time to the first mark (ms). */
   ms: number;
+  /** Time to each further mark, in order (ms). */
+  later: number[];
+  /** The script, worker and wasm files (paths of the page's origin) fetched by the time of the first mark. */
+  fetched: string[];
+  /** The bundle's modules run in the page by then (workers run their own, not counted). */
+  modules: number;
   /** Font files the page downloaded until it went quiet, and how many distinct ones. */
   fontDownloads: number;
   distinctFonts: number;
 }
 
-/** Opens the page in a fresh context (an empty cache) and times it to the given screen. */
+const CODE_FILE = /\.(m?js|wasm)$/i;
+
+/** Opens the page in a fresh context (an empty cache) and times it to the given screen, then to each later mark. */
 export async function coldStart(
   browser: Browser,
   subject: Subject,
-  ready: Ready,
+  marks: Ready[],
   storageState?: StorageState,
 ): Promise<ColdStart> {
+  const [ready, ...later] = marks;
   const context = await newContext(browser, storageState);
   try {
     const page = await context.newPage();
     const fonts: string[] = [];
-    page.on('response', (response) => {
-      if (/\.(ttf|otf|woff2?)$/i.test(new URL(response.url()).pathname)) fonts.push(response.url());
+    const fetched = new Set<string>();
+    // The context hears its workers' fetches too, which the database worker's script and wasm are.
+    context.on('response', (response) => {
+      const url = new URL(response.url());
+      if (/\.(ttf|otf|woff2?)$/i.test(url.pathname)) fonts.push(response.url());
+      if (url.origin === subject.origin && CODE_FILE.test(url.pathname)) fetched.add(url.pathname.replace(/^\//, ''));
     });
     await page.goto(`${subject.origin}/`, { waitUntil: 'commit' });
     const ms = await untilReady(page, ready);
+    const atFirst = { fetched: [...fetched], modules: (await page.evaluate('window.__bench.modules')) as number };
+    const laterMs: number[] = [];
+    for (const mark of later) laterMs.push(await untilReady(page, mark));
     await untilQuiet(page);
-    return { ms, fontDownloads: fonts.length, distinctFonts: new Set(fonts).size };
+    return { ms, later: laterMs, ...atFirst, fontDownloads: fonts.length, distinctFonts: new Set(fonts).size };
   } finally {
     await context.close();
   }
@@ -149,12 +187,22 @@ export async function signedInStorage(
   }
 }
 
+/**
+ * The JS heap once collections stop freeing anything: one collection can leave garbage that a finaliser or a
+ * weak reference lets go only at the next, so it collects until two readings agree within 1 %.
+ */
 async function heapAfterCollection(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);
   try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
+    let last = Number.POSITIVE_INFINITY;
+    for (let pass = 0; pass < 6; pass += 1) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(200);
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      if (Math.abs(last - usedSize) <= usedSize * 0.01) return usedSize;
+      last = usedSize;
+    }
+    return last;
   } finally {
     await cdp.detach();
   }
@@ -264,14 +312,26 @@ async function scrollToEnd(page: Page): Promise<void> {
   if (steady < 3) throw new Error('The list never reached its end');
 }
 
+async function settledAfter(page: Page, quietMs: number): Promise<number> {
+  const settled = (await page.evaluate(`window.__bench.settled(${quietMs})`)) as number | null;
+  if (settled === null) throw new Error('The page did not see the tap or the key');
+  return settled;
+}
+
 /** Taps the button and measures how long the page takes to settle after it. */
 async function timedTap(page: Page, button: Locator, quietMs = 300): Promise<number> {
-  await page.evaluate('window.__bench.armTap()');
+  await page.evaluate(`window.__bench.arm('pointerdown', 'click')`);
   await button.click();
-  const settled = (await page.evaluate(`window.__bench.settled(${quietMs})`)) as number | null;
-  if (settled === null) throw new Error('The tap was not seen by the page');
+  const settled = await settledAfter(page, quietMs);
   if ((await button.getAttribute('aria-selected')) !== 'true') throw new Error('The tap did not select its button');
   return settled;
+}
+
+/** Types one key into the focused field and measures how long the page takes to settle after it. */
+async function timedKey(page: Page, key: string, quietMs = 300): Promise<number> {
+  await page.evaluate(`window.__bench.arm('keydown', 'input')`);
+  await page.keyboard.press(key);
+  return settledAfter(page, quietMs);
 }
 
 /** A list screen with many rows: the DOM before and after scrolling to its end, and taps on its chips and tabs. */
@@ -296,6 +356,74 @@ export async function longList(
       await untilQuiet(page);
     }
     return { domBefore, domAfter, taps };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface HotelList {
+  /** Elements in the page once the list has drawn, the most at any point while scrolling it, and at its end. */
+  domStart: number;
+  domMost: number;
+  domEnd: number;
+  /** Each timed tap's or keystroke's time to settle (ms). */
+  taps: number[];
+  keys: number[];
+}
+
+export interface HotelListPlan {
+  path: string;
+  /** A text of the list's first rows. */
+  rowText: string;
+  /** Chips or tabs tapped (timed) before scrolling. */
+  taps: RegExp[];
+  /** A count field typed into (timed, a key at a time) before scrolling. */
+  typeInto?: { label: string; keys: string[] };
+}
+
+/**
+ * A list at hotel scale: taps and keystrokes first, then the elements in the page screen by screen down to its
+ * end, four screens a step, so that the most any scroll position holds is seen.
+ */
+export async function hotelList(
+  browser: Browser,
+  subject: Subject,
+  storageState: StorageState,
+  plan: HotelListPlan,
+): Promise<HotelList> {
+  const context = await newContext(browser, storageState);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${subject.origin}${plan.path}`);
+    await untilReady(page, { text: plan.rowText });
+    await untilQuiet(page);
+    const taps: number[] = [];
+    for (const name of plan.taps) {
+      taps.push(await timedTap(page, page.getByRole('button', { name }).first()));
+      await untilQuiet(page);
+    }
+    const keys: number[] = [];
+    if (plan.typeInto) {
+      await page.getByLabel(plan.typeInto.label, { exact: true }).focus();
+      for (const key of plan.typeInto.keys) keys.push(await timedKey(page, key));
+      await untilQuiet(page);
+    }
+    const domStart = await domNodes(page);
+    let domMost = domStart;
+    const scroller = page.getByTestId('screen-body');
+    let steady = 0;
+    for (let step = 0; step < 400 && steady < 3; step += 1) {
+      const atEnd = await scroller.evaluate((element) => {
+        const before = element.scrollTop;
+        element.scrollTop = before + element.clientHeight * 4;
+        return before === element.scrollTop && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      });
+      await page.waitForTimeout(200);
+      domMost = Math.max(domMost, await domNodes(page));
+      steady = atEnd ? steady + 1 : 0;
+    }
+    if (steady < 3) throw new Error(`The list at ${plan.path} never reached its end`);
+    return { domStart, domMost, domEnd: await domNodes(page), taps, keys };
   } finally {
     await context.close();
   }

@@ -13,6 +13,16 @@ export interface AndroidSizes {
   bundleBytes: number;
   /** Every asset the export ships beside it (fonts, images, sounds). */
   assetBytes: number;
+  /** The modules the bundle holds, as its source map names them. */
+  modules: number;
+}
+
+/** The code a page fetched, as exported and gzipped: its scripts and workers, and apart from them its wasm. */
+export interface FetchedSizes {
+  jsBytes: number;
+  jsGzipBytes: number;
+  wasmBytes: number;
+  wasmGzipBytes: number;
 }
 
 /** The local script files an exported page names, in order; other origins and inline scripts are not its own. */
@@ -39,18 +49,46 @@ export function webSizes(webDir: string): WebSizes {
   return { jsBytes, jsGzipBytes };
 }
 
-function bytesUnder(dir: string): number {
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    total += entry.isDirectory() ? bytesUnder(path) : statSync(path).size;
+/** The exported files at these paths of a web build, summed as stored and gzipped; .wasm apart. */
+export function fetchedSizes(webDir: string, paths: readonly string[]): FetchedSizes {
+  const sizes: FetchedSizes = { jsBytes: 0, jsGzipBytes: 0, wasmBytes: 0, wasmGzipBytes: 0 };
+  for (const path of new Set(paths)) {
+    const content = readFileSync(join(webDir, decodeURIComponent(path)));
+    const gzipped = gzipSync(content).length;
+    if (path.endsWith('.wasm')) {
+      sizes.wasmBytes += content.length;
+      sizes.wasmGzipBytes += gzipped;
+    } else {
+      sizes.jsBytes += content.length;
+      sizes.jsGzipBytes += gzipped;
+    }
   }
-  return total;
+  if (sizes.jsBytes === 0) throw new Error(`The page of ${webDir} fetched no script`);
+  return sizes;
 }
 
+const isMap = (name: string) => name.endsWith('.map');
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const bytesOf = (paths: string[]) => paths.reduce((total, path) => total + statSync(path).size, 0);
+
 export function androidSizes(androidDir: string): AndroidSizes {
+  const bundle = filesUnder(join(androidDir, '_expo', 'static', 'js', 'android'));
+  const maps = bundle.filter(isMap);
+  if (maps.length === 0) throw new Error(`${androidDir} has no source map to count the modules of`);
+  const modules = maps.reduce(
+    (total, map) => total + (JSON.parse(readFileSync(map, 'utf8')) as { sources: unknown[] }).sources.length,
+    0,
+  );
   return {
-    bundleBytes: bytesUnder(join(androidDir, '_expo', 'static', 'js', 'android')),
-    assetBytes: bytesUnder(join(androidDir, 'assets')),
+    bundleBytes: bytesOf(bundle.filter((path) => !isMap(path))),
+    assetBytes: bytesOf(filesUnder(join(androidDir, 'assets'))),
+    modules,
   };
 }

@@ -1,4 +1,4 @@
-import { figureOf, formatValue, median, repeatedReads, summarize, table } from './bench-stats';
+import { figureOf, formatValue, median, pairedOf, repeatedReads, summarize, table } from './bench-stats';
 import { scriptSources } from './bench-sizes';
 
 test.each([
@@ -27,6 +27,11 @@ describe('figureOf', () => {
   test.each([
     ['a ratio within its bound', { of: 'ratio', atMost: 2 }, [20, 21, 19], [10, 10, 10], true],
     ['a ratio over its bound', { of: 'ratio', atMost: 1.5 }, [20, 21, 19], [10, 10, 10], false],
+    // Medians 12 over 10 meet 1.3×, but round by round the app is 1.5× as slow: the paired median decides.
+    ['medians within the bound, rounds over it', { of: 'ratio', atMost: 1.3 }, [15, 12, 18, 9], [10, 8, 12, 6], false],
+    // A loaded round slows both apps: the medians say 1.4×, the rounds 1.2×.
+    ['medians over the bound, rounds within it', { of: 'ratio', atMost: 1.3 }, [12, 12, 60], [10, 10, 50], true],
+    ['a single sample each: the ratio of the two decides', { of: 'ratio', atMost: 1.3 }, [1.25], [1], true],
     ['a worst round over the bound fails a max target', { of: 'max', atMost: 100 }, [40, 50, 101], undefined, false],
     ['every round within a max target', { of: 'max', atMost: 100 }, [40, 50, 100], undefined, true],
     ['one slow round leaves a median target met', { of: 'median', atMost: 2 }, [1, 1.5, 9], undefined, true],
@@ -39,6 +44,22 @@ describe('figureOf', () => {
     const zero = figureOf({ ...base, app: [1], empty: [0], target: { of: 'ratio', atMost: 2 } });
     expect(zero.ratio).toBeUndefined();
     expect(zero.met).toBe(false);
+  });
+});
+
+describe('pairedOf', () => {
+  test('divides each round by the same round of the empty app, then summarises', () => {
+    const paired = pairedOf([30, 20, 40], [10, 20, 20]);
+    expect(paired).toMatchObject({ min: 1, median: 2, max: 3, samples: [3, 1, 2] });
+  });
+
+  test.each([
+    ['no empty app', [1, 2], undefined],
+    ['rounds that do not pair up', [1, 2, 3], [1, 2]],
+    ['one round only', [1], [1]],
+    ['an empty round of 0', [1, 2], [1, 0]],
+  ] as const)('gives nothing for %s', (_case, app, empty) => {
+    expect(pairedOf([...app], empty && [...empty])).toBeUndefined();
   });
 });
 
@@ -67,8 +88,10 @@ test('the table lines up the spreads, the ratio and whether each target is met',
   ]);
   const lines = text.split('\n');
   expect(lines).toHaveLength(4);
-  expect(lines[2]).toMatch(/^cold start +ms +500 \/ 600 \/ 700 +400 \/ 450 \/ 500 +1\.33× +ratio ≤ 1\.20× MISSED$/);
-  expect(lines[3]).toMatch(/^DOM nodes +nodes +900 \/ 900 \/ 900 +— +— +max ≤ 1500 met$/);
+  expect(lines[2]).toMatch(
+    /^cold start +ms +500 \/ 600 \/ 700 +400 \/ 450 \/ 500 +1\.33× +1\.50× \(1\.00–1\.56\) +paired ≤ 1\.20× MISSED$/,
+  );
+  expect(lines[3]).toMatch(/^DOM nodes +nodes +900 \/ 900 \/ 900 +— +— +— +max ≤ 1500 met$/);
   // Every column starts where its title does.
   const column = lines[0].indexOf('ratio');
   expect(lines[2].slice(column, column + 5)).toBe('1.33×');

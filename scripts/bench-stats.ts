@@ -7,7 +7,10 @@ export interface Summary {
   samples: number[];
 }
 
-/** What a figure must stay within: its ratio to the empty app, or the app's own worst or median round. */
+/**
+ * What a figure must stay within: its ratio to the empty app (judged on the paired ratio where there is one), or
+ * the app's own worst or median round.
+ */
 export interface Target {
   of: 'ratio' | 'max' | 'median';
   atMost: number;
@@ -22,6 +25,12 @@ export interface Figure {
   empty?: Summary;
   /** The app's median over the empty app's; absent without an empty figure or when that is 0. */
   ratio?: number;
+  /**
+   * The ratio of each round (app over empty app, both taken in that round), summarised: the machine's load moves
+   * both apps of a round alike, so these ratios swing far less than the two medians do. Absent unless both have
+   * the same number of samples, more than one.
+   */
+  paired?: Summary;
   target?: Target;
   /** Whether the target is met; absent without a target. */
   met?: boolean;
@@ -54,22 +63,31 @@ export function ratioOf(app: Summary, empty: Summary | undefined): number | unde
   return app.median / empty.median;
 }
 
-function meets(target: Target, app: Summary, ratio: number | undefined): boolean {
+/** The per-round ratios, when the samples pair up round by round; undefined otherwise or when one is 0. */
+export function pairedOf(app: readonly number[], empty: readonly number[] | undefined): Summary | undefined {
+  if (!empty || empty.length !== app.length || app.length < 2 || empty.some((value) => value === 0)) return undefined;
+  return summarize(app.map((value, round) => value / empty[round]));
+}
+
+function meets(target: Target, app: Summary, ratio: number | undefined, paired: Summary | undefined): boolean {
   if (target.of === 'max') return app.max <= target.atMost;
   if (target.of === 'median') return app.median <= target.atMost;
-  return ratio !== undefined && ratio <= target.atMost;
+  const judged = paired ? paired.median : ratio;
+  return judged !== undefined && judged <= target.atMost;
 }
 
 export function figureOf(input: FigureInput): Figure {
   const app = summarize(input.app);
   const empty = input.empty && input.empty.length > 0 ? summarize(input.empty) : undefined;
   const ratio = ratioOf(app, empty);
+  const paired = pairedOf(input.app, empty && input.empty);
   const figure: Figure = { key: input.key, label: input.label, unit: input.unit, app };
   if (empty) figure.empty = empty;
   if (ratio !== undefined) figure.ratio = ratio;
+  if (paired) figure.paired = paired;
   if (input.target) {
     figure.target = input.target;
-    figure.met = meets(input.target, app, ratio);
+    figure.met = meets(input.target, app, ratio, paired);
   }
   return figure;
 }
@@ -99,19 +117,35 @@ const spread = (summary: Summary | undefined): string =>
 function targetText(figure: Figure): string {
   if (!figure.target) return '';
   const { of, atMost } = figure.target;
-  const bound = of === 'ratio' ? `ratio ≤ ${formatValue(atMost)}×` : `${of} ≤ ${formatValue(atMost)}`;
+  const bound =
+    of === 'ratio' ? `${figure.paired ? 'paired' : 'ratio'} ≤ ${atMost.toFixed(2)}×` : `${of} ≤ ${formatValue(atMost)}`;
   return `${bound} ${figure.met ? 'met' : 'MISSED'}`;
 }
 
-/** The figures as a plain-text table: min / median / max of each app, the ratio of medians and the target. */
+const pairedText = (paired: Summary | undefined): string =>
+  paired ? `${paired.median.toFixed(2)}× (${paired.min.toFixed(2)}–${paired.max.toFixed(2)})` : '—';
+
+/**
+ * The figures as a plain-text table: min / median / max of each app, the ratio of medians, the median of the
+ * per-round ratios with their spread, and the target.
+ */
 export function table(figures: readonly Figure[]): string {
-  const head = ['figure', 'unit', 'app min / median / max', 'empty min / median / max', 'ratio', 'target'];
+  const head = [
+    'figure',
+    'unit',
+    'app min / median / max',
+    'empty min / median / max',
+    'ratio',
+    'paired (min–max)',
+    'target',
+  ];
   const rows = figures.map((figure) => [
     figure.label,
     figure.unit,
     spread(figure.app),
     spread(figure.empty),
     figure.ratio === undefined ? '—' : `${figure.ratio.toFixed(2)}×`,
+    pairedText(figure.paired),
     targetText(figure),
   ]);
   const widths = head.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));

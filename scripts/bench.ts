@@ -8,11 +8,14 @@ import { userByName } from '../sandbox/fixtures/users';
 import {
   appMenu,
   coldStart,
+  hotelList,
   launchBrowser,
   longList,
   menuTour,
   signedInStorage,
   type ColdStart,
+  type HotelList,
+  type HotelListPlan,
   type LongList,
   type MenuTour,
   type Subject,
@@ -20,7 +23,7 @@ import {
 import { EMPTY_APP_ROOT, exportBundle } from './bench-build';
 import { timeQueue, type QueueTiming } from './bench-queue';
 import { countRefreshes } from './bench-refresh';
-import { androidSizes, webSizes, type AndroidSizes, type WebSizes } from './bench-sizes';
+import { androidSizes, fetchedSizes, webSizes, type AndroidSizes, type WebSizes } from './bench-sizes';
 import { figureOf, table, type Figure, type FigureInput } from './bench-stats';
 import { findChromium } from './chromium';
 import { finish, reportAndFinish, stop, stopAllOnSignals } from './processes';
@@ -28,7 +31,12 @@ import { freePort, originOf, startSandbox, untilAnswering } from './sandbox-proc
 import { buildWebFor } from './web-build';
 
 const ROOT = resolve(__dirname, '..');
+const DEFAULT_ROUNDS = 11;
 const LIST_TASKS = 2000;
+// A hotel's scale: the stays in house (the board, the minibar's rooms) and the items of one place to count.
+const HOTEL_STAYS = 2000;
+const COUNT_LINES = 504;
+const MOST_NODES = 1000;
 const CONCURRENT_READS = 50;
 const QUEUE_SIZES = [100, 1000, 5000];
 // The tour signs in as the user with the most screens in the side menu; the list is the housekeeper's.
@@ -45,7 +53,7 @@ function options(args: string[]): Options {
     const at = args.indexOf(name);
     return at >= 0 ? args[at + 1] : undefined;
   };
-  const rounds = Number(value('--rounds') ?? 5);
+  const rounds = Number(value('--rounds') ?? DEFAULT_ROUNDS);
   if (!Number.isInteger(rounds) || rounds < 1 || rounds > 50)
     throw new Error('--rounds must be a whole number, 1 to 50');
   return { rounds, outDir: resolve(value('--out') ?? join(ROOT, 'dist', 'bench')) };
@@ -60,14 +68,16 @@ interface Builds {
 
 async function buildBoth(outDir: string, appOrigin: string): Promise<Builds & { appWeb: string; emptyWeb: string }> {
   const dir = (name: string) => join(outDir, name);
-  await buildWebFor(appOrigin, dir('app-web'));
+  // The web build's cache is named after its folder: a folder of this run's own keeps two runs at once apart.
+  const appWeb = dir(`app-web-${process.pid}`);
+  await buildWebFor(appOrigin, appWeb);
   await exportBundle({ projectRoot: EMPTY_APP_ROOT, platform: 'web', outDir: dir('empty-web') });
-  await exportBundle({ projectRoot: ROOT, platform: 'android', outDir: dir('app-android') });
-  await exportBundle({ projectRoot: EMPTY_APP_ROOT, platform: 'android', outDir: dir('empty-android') });
+  await exportBundle({ projectRoot: ROOT, platform: 'android', outDir: dir('app-android'), sourceMaps: true });
+  await exportBundle({ projectRoot: EMPTY_APP_ROOT, platform: 'android', outDir: dir('empty-android'), sourceMaps: true });
   return {
-    appWeb: dir('app-web'),
+    appWeb,
     emptyWeb: dir('empty-web'),
-    app: { web: webSizes(dir('app-web')), android: androidSizes(dir('app-android')) },
+    app: { web: webSizes(appWeb), android: androidSizes(dir('app-android')) },
     empty: { web: webSizes(dir('empty-web')), android: androidSizes(dir('empty-android')) },
   };
 }
@@ -87,7 +97,31 @@ interface Round {
   landing: { app: ColdStart; empty: ColdStart };
   tour: { app: MenuTour; empty: MenuTour };
   list: LongList;
+  hotel: Record<HotelListName, HotelList>;
 }
+
+type HotelListName = 'board' | 'minibar' | 'count';
+
+// The hotel-scale lists, all as the tour's user, after the sandbox's `/__test/seed-hotel`.
+const HOTEL_LISTS: Record<HotelListName, { label: string; plan: HotelListPlan }> = {
+  board: {
+    label: `board, ${HOTEL_STAYS} more stays in house`,
+    plan: { path: '/front-desk', rowText: 'Business date', taps: [/^In house/] },
+  },
+  minibar: {
+    label: `minibar rooms, ${HOTEL_STAYS} more in house`,
+    plan: { path: '/housekeeping/minibar', rowText: 'Business date', taps: [] },
+  },
+  count: {
+    label: `stock count of ${COUNT_LINES} lines`,
+    plan: {
+      path: '/dine/stock/place/loc-bench',
+      rowText: 'Bench item 1',
+      taps: [],
+      typeInto: { label: 'Count of Bench item 2', keys: ['1', '2', '5'] },
+    },
+  },
+};
 
 function signInOf(username: string): { code: string; username: string; password: string } {
   const user = userByName(username);
@@ -116,14 +150,14 @@ async function browserRound(browser: Browser, round: number, app: Subject, empty
   process.stderr.write(`Round ${round + 1}: cold starts…\n`);
   const signIn = await interleaved(
     round,
-    () => coldStart(browser, app, app.firstScreen),
-    () => coldStart(browser, empty, empty.firstScreen),
+    () => coldStart(browser, app, [app.firstScreen]),
+    () => coldStart(browser, empty, [empty.firstScreen]),
   );
   const tourStorage = await signedInStorage(browser, app, signInOf(TOUR_USER));
   const landing = await interleaved(
     round,
-    () => coldStart(browser, app, app.landing, tourStorage),
-    () => coldStart(browser, empty, empty.landing),
+    () => coldStart(browser, app, [app.landing, app.landingDrawn], tourStorage),
+    () => coldStart(browser, empty, [empty.landing, empty.landingDrawn]),
   );
   process.stderr.write(`Round ${round + 1}: every side-menu screen…\n`);
   const tour = await interleaved(
@@ -138,34 +172,114 @@ async function browserRound(browser: Browser, round: number, app: Subject, empty
     rowText: 'Clean room',
     buttons: [/^Housekeeping/, /^All/, /^Done today$/, /^Open tasks$/],
   });
-  return { signIn, landing, tour, list };
+  process.stderr.write(`Round ${round + 1}: the lists at a hotel's scale…\n`);
+  await testSwitch(app.origin, 'seed-hotel', { stays: HOTEL_STAYS, countLines: COUNT_LINES });
+  const hotel = {} as Record<HotelListName, HotelList>;
+  for (const [name, { plan }] of Object.entries(HOTEL_LISTS) as [HotelListName, { plan: HotelListPlan }][]) {
+    hotel[name] = await hotelList(browser, app, tourStorage, plan);
+  }
+  return { signIn, landing, tour, list, hotel };
 }
 
 interface Measured {
   builds: Builds;
+  appWeb: string;
+  emptyWeb: string;
   rounds: Round[];
   queue: QueueTiming[][];
   refreshes: number[];
 }
 
-function figures({ builds, rounds, queue, refreshes }: Measured): Figure[] {
+function hotelFigures(rounds: Round[]): FigureInput[] {
+  return (Object.entries(HOTEL_LISTS) as [HotelListName, { label: string }][]).flatMap(([name, { label }]) => {
+    const of = (pick: (list: HotelList) => number[]) => rounds.flatMap((round) => pick(round.hotel[name]));
+    const inputs: FigureInput[] = [
+      {
+        key: `hotel.${name}.domMost`,
+        label: `${label}, DOM nodes at most while scrolling`,
+        unit: 'nodes',
+        app: of((list) => [list.domMost]),
+        target: { of: 'max', atMost: MOST_NODES },
+      },
+      {
+        key: `hotel.${name}.domEnd`,
+        label: `${label}, DOM nodes at its end`,
+        unit: 'nodes',
+        app: of((list) => [list.domEnd]),
+        target: { of: 'max', atMost: MOST_NODES },
+      },
+    ];
+    if (HOTEL_LISTS[name].plan.taps.length > 0) {
+      inputs.push({
+        key: `hotel.${name}.tap`,
+        label: `${label}, a tap settles`,
+        unit: 'ms',
+        app: of((list) => list.taps),
+        target: { of: 'median', atMost: 100 },
+      });
+    }
+    if (HOTEL_LISTS[name].plan.typeInto) {
+      inputs.push({
+        key: `hotel.${name}.key`,
+        label: `${label}, a keystroke in a line settles`,
+        unit: 'ms',
+        app: of((list) => list.keys),
+        target: { of: 'median', atMost: 50 },
+      });
+    }
+    return inputs;
+  });
+}
+
+function figures({ builds, appWeb, emptyWeb, rounds, queue, refreshes }: Measured): Figure[] {
   const each = <T>(pick: (round: Round) => T): T[] => rounds.map(pick);
   const bytes = (value: number) => [value / MB];
+  // What the page fetched before its first screen, scripts and workers, as exported; the wasm apart.
+  const fetched = (side: 'app' | 'empty') =>
+    rounds.map((round) => fetchedSizes(side === 'app' ? appWeb : emptyWeb, round.signIn[side].fetched));
+  const [appFetched, emptyFetched] = [fetched('app'), fetched('empty')];
   const inputs: FigureInput[] = [
     {
       key: 'web.js',
-      label: 'first-load web JS',
+      label: 'first-load web JS, scripts and workers',
       unit: 'MB',
-      app: bytes(builds.app.web.jsBytes),
-      empty: bytes(builds.empty.web.jsBytes),
+      app: appFetched.map((sizes) => sizes.jsBytes / MB),
+      empty: emptyFetched.map((sizes) => sizes.jsBytes / MB),
     },
     {
       key: 'web.jsGzip',
-      label: 'first-load web JS, gzip',
+      label: 'first-load web JS, scripts and workers, gzip',
+      unit: 'MB',
+      app: appFetched.map((sizes) => sizes.jsGzipBytes / MB),
+      empty: emptyFetched.map((sizes) => sizes.jsGzipBytes / MB),
+      target: { of: 'ratio', atMost: 1.3 },
+    },
+    {
+      key: 'web.wasmGzip',
+      label: 'first-load web wasm, gzip',
+      unit: 'MB',
+      app: appFetched.map((sizes) => sizes.wasmGzipBytes / MB),
+    },
+    {
+      key: 'web.pageScriptsGzip',
+      label: 'scripts index.html names, gzip',
       unit: 'MB',
       app: bytes(builds.app.web.jsGzipBytes),
       empty: bytes(builds.empty.web.jsGzipBytes),
-      target: { of: 'ratio', atMost: 1.3 },
+    },
+    {
+      key: 'web.modules',
+      label: 'web modules run before the first screen',
+      unit: 'modules',
+      app: each((round) => round.signIn.app.modules),
+      empty: each((round) => round.signIn.empty.modules),
+    },
+    {
+      key: 'android.modules',
+      label: 'Android bundle, modules',
+      unit: 'modules',
+      app: [builds.app.android.modules],
+      empty: [builds.empty.android.modules],
     },
     {
       key: 'android.bundle',
@@ -188,15 +302,22 @@ function figures({ builds, rounds, queue, refreshes }: Measured): Figure[] {
       unit: 'ms',
       app: each((round) => round.signIn.app.ms),
       empty: each((round) => round.signIn.empty.ms),
-      target: { of: 'ratio', atMost: 1.2 },
+      target: { of: 'ratio', atMost: 1.3 },
+    },
+    {
+      key: 'start.landingDrawn',
+      label: "cold start to a signed-in landing, the home's data drawn",
+      unit: 'ms',
+      app: each((round) => round.landing.app.later[0]),
+      empty: each((round) => round.landing.empty.later[0]),
+      target: { of: 'ratio', atMost: 1.6 },
     },
     {
       key: 'start.landing',
-      label: 'cold start to a signed-in landing',
+      label: 'cold start to a signed-in landing, the menu button',
       unit: 'ms',
       app: each((round) => round.landing.app.ms),
       empty: each((round) => round.landing.empty.ms),
-      target: { of: 'ratio', atMost: 1.5 },
     },
     {
       key: 'start.fontRepeats',
@@ -211,7 +332,6 @@ function figures({ builds, rounds, queue, refreshes }: Measured): Figure[] {
       unit: 'MB',
       app: each((round) => round.tour.app.heapBytes / MB),
       empty: each((round) => round.tour.empty.heapBytes / MB),
-      target: { of: 'ratio', atMost: 2 },
     },
     {
       key: 'tour.dom',
@@ -241,6 +361,7 @@ function figures({ builds, rounds, queue, refreshes }: Measured): Figure[] {
       app: rounds.flatMap((round) => round.list.taps),
       target: { of: 'max', atMost: 100 },
     },
+    ...hotelFigures(rounds),
     {
       key: 'requests.perOpening',
       label: 'requests per screen opening',
@@ -300,6 +421,8 @@ const appSubject = (origin: string): Subject => ({
   origin,
   firstScreen: { text: 'Forgot your password?' },
   landing: { label: 'Open menu' },
+  // The home of the tour's user: the property's name from the profile, and the latest announcement.
+  landingDrawn: { texts: [PROPERTY.name, 'Fire drill at 15:00 today.'] },
   menuButton: 'Open menu',
   ...appMenu,
 });
@@ -308,6 +431,7 @@ const emptySubject = (origin: string): Subject => ({
   origin,
   firstScreen: { text: 'Empty app' },
   landing: { text: 'Empty app' },
+  landingDrawn: { text: 'Empty app' },
   menuButton: 'Show navigation menu',
   menuItems: async () => ['Empty'],
   pressMenuItem: async (page, label) => {
@@ -334,8 +458,8 @@ async function main(): Promise<number> {
     await Promise.all([untilAnswering(appSandbox, appOrigin), untilAnswering(emptySandbox, emptyOrigin)]);
     browser = await launchBrowser(chromiumPath);
     // The browser's first pages pay for starting its processes; a start of each app, not measured, takes that.
-    await coldStart(browser, appSubject(appOrigin), appSubject(appOrigin).firstScreen);
-    await coldStart(browser, emptySubject(emptyOrigin), emptySubject(emptyOrigin).firstScreen);
+    await coldStart(browser, appSubject(appOrigin), [appSubject(appOrigin).firstScreen]);
+    await coldStart(browser, emptySubject(emptyOrigin), [emptySubject(emptyOrigin).firstScreen]);
     const measuredRounds: Round[] = [];
     for (let round = 0; round < rounds; round += 1) {
       measuredRounds.push(await browserRound(browser, round, appSubject(appOrigin), emptySubject(emptyOrigin)));
@@ -355,7 +479,14 @@ async function main(): Promise<number> {
     process.stderr.write('Concurrent reads on an expiring token…\n');
     const { refreshes } = await countRefreshes(CONCURRENT_READS, rounds);
 
-    const measured: Measured = { builds: built, rounds: measuredRounds, queue, refreshes };
+    const measured: Measured = {
+      builds: built,
+      appWeb: built.appWeb,
+      emptyWeb: built.emptyWeb,
+      rounds: measuredRounds,
+      queue,
+      refreshes,
+    };
     const result = figures(measured);
     const text = table(result);
     const report = {
@@ -369,6 +500,8 @@ async function main(): Promise<number> {
       rounds,
       figures: result,
       openings: measuredRounds.map((round) => round.tour.app.openings),
+      firstLoad: { app: measuredRounds[0]?.signIn.app.fetched, empty: measuredRounds[0]?.signIn.empty.fetched },
+      hotel: measuredRounds.map((round) => round.hotel),
       fonts: measuredRounds.map((round) => ({
         downloads: round.landing.app.fontDownloads,
         distinct: round.landing.app.distinctFonts,

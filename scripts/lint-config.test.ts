@@ -2,23 +2,23 @@ import { join } from 'node:path';
 
 import { ESLint, type Linter } from 'eslint';
 
-// Lints small texts at made-up paths inside the layers, and real fixture files, with the project's own config.
+import { importCycles, sourceFiles } from './import-cycles';
+
+// Lints small texts at made-up paths inside the layers with the project's own config, and looks for
+// import cycles among real fixture files.
 const ROOT = join(__dirname, '..');
-const CYCLE = join(__dirname, 'lint-fixtures', 'cycle');
+const FIXTURES = join(__dirname, 'lint-fixtures');
 
 const LAYERS = 'import/no-restricted-paths';
-const DEVICE = 'no-restricted-imports';
+const IMPORTS = 'no-restricted-imports';
 
 // Jest's module sandbox cannot run the dynamic import ESLint loads a config file with; the config is handed over.
 const CONFIG = jest.requireActual<Linter.Config[]>(join(ROOT, 'eslint.config.js'));
 const linter = (options: ESLint.Options = {}) =>
   new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: CONFIG, ...options });
 
-// The cycle check reads each linted file from disk, so it cannot run on a text at a made-up path (the fixtures
-// cover it); the one-line texts import names they never use.
-const eslint = linter({
-  overrideConfig: [...CONFIG, { rules: { 'import/no-cycle': 'off', '@typescript-eslint/no-unused-vars': 'off' } }],
-});
+// The one-line texts import names they never use.
+const eslint = linter({ overrideConfig: [...CONFIG, { rules: { '@typescript-eslint/no-unused-vars': 'off' } }] });
 
 async function ruleIds(filePath: string, code: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: join(ROOT, filePath), warnIgnored: true });
@@ -36,13 +36,29 @@ const REFUSED: [string, string, string][] = [
   ['src/shell/x.ts', "import { guestName } from '@/frontdesk/guest-name';", LAYERS],
   ['src/frontdesk/x.ts', "import RootLayout from '@/app/_layout';", LAYERS],
   ['src/core/x.test.ts', "import { Btn } from '@/ui';", LAYERS],
+  ['src/core/x.ts', "import type { TProps } from '@/ui';", LAYERS],
+  ['src/platform/x.ts', "import type { ApiError } from '@/core/api/api-error';", LAYERS],
+  // The app's own screens are the shell's alone
+  ['src/workspace/x.tsx', "import { SettingsScreen } from '@/shell/settings/settings-screen';", LAYERS],
+  ['src/frontdesk/x.tsx', "import { Root } from '@/shell/root/root-screen';", LAYERS],
+  ['src/restaurant/x.tsx', "import { SignInScreen } from '@/shell/sign-in/sign-in-screen';", LAYERS],
   // Device modules
-  ['src/frontdesk/x.ts', "import * as SecureStore from 'expo-secure-store';", DEVICE],
-  ['src/core/x.ts', "import { AppState } from 'react-native';", DEVICE],
-  ['src/ui/x.ts', "import { I18nManager } from 'react-native';", DEVICE],
-  ['src/core/x.ts', "import { fetch } from 'expo/fetch';", DEVICE],
-  ['src/core/x.ts', "import NetInfo from '@react-native-community/netinfo';", DEVICE],
-  ['src/app/x.tsx', "import * as Updates from 'expo-updates';", DEVICE],
+  ['src/frontdesk/x.ts', "import * as SecureStore from 'expo-secure-store';", IMPORTS],
+  ['src/core/x.ts', "import { AppState } from 'react-native';", IMPORTS],
+  ['src/ui/x.ts', "import { I18nManager } from 'react-native';", IMPORTS],
+  ['src/ui/x.tsx', "import RN from 'react-native';", IMPORTS],
+  ['src/platform/x.ts', "import RN from 'react-native';", IMPORTS],
+  ['src/core/x.ts', "import { fetch } from 'expo/fetch';", IMPORTS],
+  ['src/core/x.ts', "import { requireNativeModule } from 'expo';", IMPORTS],
+  ['src/core/x.ts', "import NetInfo from '@react-native-community/netinfo';", IMPORTS],
+  ['src/app/x.tsx', "import * as Updates from 'expo-updates';", IMPORTS],
+  // What the app ships without
+  ['src/core/x.ts', "import { buildSandbox } from '../../sandbox/server';", LAYERS],
+  ['src/frontdesk/x.ts', "import { DEMO_ACCOUNTS } from '../../sandbox/fixtures/demo';", LAYERS],
+  ['src/workspace/x.tsx', "import { renderScreen } from '../../jest/render-screen';", LAYERS],
+  ['src/core/x.ts', "import Fastify from 'fastify';", IMPORTS],
+  ['src/platform/x.ts', "import { render } from '@testing-library/react-native';", IMPORTS],
+  ['src/ui/x.tsx', "import * as faces from '@expo-google-fonts/source-sans-3';", IMPORTS],
 ];
 
 const ALLOWED: [string, string][] = [
@@ -55,10 +71,17 @@ const ALLOWED: [string, string][] = [
   ['src/ui/x.tsx', "import { useRouter } from 'expo-router';"],
   ['src/shell/x.tsx', "import { Drawer } from 'expo-router/drawer';"],
   ['src/app/x.tsx', "import { StatusBar } from 'expo-status-bar';"],
-  // Tests mock the device and mount route files.
+  ['src/workspace/x.tsx', "import { Screen } from '@/shell/frame';"],
+  ['src/frontdesk/x.tsx', "import { ClockBar } from '@/shell/clock/clock-bar';"],
+  ['src/restaurant/x.tsx', "import { keyedBy } from '@/shell/keyed-by';"],
+  ['src/shell/x.tsx', "import { SettingsScreen } from '@/shell/settings/settings-screen';"],
+  // Tests mock the device, mount route files and screens, and run the sandbox.
   ['src/core/x.test.ts', "import * as SecureStore from 'expo-secure-store';"],
   ['src/core/__tests__/x.ts', "import { AppState } from 'react-native';"],
   ['src/shell/x.test.tsx', "import RootLayout from '@/app/_layout';"],
+  ['src/workspace/x.test.tsx', "import { forgetDataOnSignOut } from '@/shell/root/forget-on-sign-out';"],
+  ['src/core/x.test.ts', "import { buildSandbox } from '../../sandbox/server';"],
+  ['src/frontdesk/x.test.tsx', "import { render } from '@testing-library/react-native';"],
 ];
 
 test.each(REFUSED)('%s may not %s', async (filePath, importLine, rule) => {
@@ -69,18 +92,17 @@ test.each(ALLOWED)('%s may %s', async (filePath, importLine) => {
   expect(await ruleIds(filePath, importLine)).toEqual([]);
 });
 
-test('two files that import each other are a cycle; a file that only imports one of them is not', async () => {
-  const results = await linter({ ignore: false }).lintFiles([
-    join(CYCLE, 'first.ts'),
-    join(CYCLE, 'second.tsx'),
-    join(CYCLE, 'outside.ts'),
-  ]);
-  const byFile = Object.fromEntries(
-    results.map((result) => [result.filePath.slice(CYCLE.length + 1), result.messages.map((m) => m.ruleId)]),
-  );
-  expect(byFile).toEqual({ 'first.ts': ['import/no-cycle'], 'second.tsx': ['import/no-cycle'], 'outside.ts': [] });
+const relativeTo = (folder: string) => (group: string[]) => group.map((file) => file.slice(folder.length + 1));
+
+test.each([
+  ['import each other', 'cycle', [['first.ts', 'second.tsx']]],
+  ['import only types of each other', 'type-cycle', [['desk.ts', 'folio.ts']]],
+])('two files that %s are a cycle; a file that only imports one of them is not', (_, folder, cycles) => {
+  const root = join(FIXTURES, folder);
+  expect(importCycles(sourceFiles(root)).map(relativeTo(root))).toEqual(cycles);
 });
 
 test('the project lint leaves the fixtures alone', async () => {
-  expect(await eslint.isPathIgnored(join(CYCLE, 'first.ts'))).toBe(true);
+  expect(await eslint.isPathIgnored(join(FIXTURES, 'cycle', 'first.ts'))).toBe(true);
+  expect(sourceFiles(__dirname).some((file) => file.startsWith(FIXTURES))).toBe(false);
 });

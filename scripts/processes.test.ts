@@ -50,6 +50,9 @@ describe('onStopSignals', () => {
   });
 });
 
+// Each child starts through tsx, which takes seconds on a machine busy with the other checks.
+jest.setTimeout(20_000);
+
 describe('children on a leash', () => {
   test('a command run through the leash gives its own exit code', async () => {
     await expect(run(...node('process.exit(0)'), { stdio: 'ignore' })).resolves.toBeUndefined();

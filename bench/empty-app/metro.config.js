@@ -1,7 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const withInlineRequiresOnWeb = require('../../metro.inline-requires');
+const withInlineRequires = require('../../metro.inline-requires');
 
 // The fixture has no packages of its own: it builds from the project's node_modules, so both apps
 // are measured on exactly the same pinned stack.
@@ -11,4 +11,4 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [projectRoot];
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
 
-module.exports = withInlineRequiresOnWeb(config);
+module.exports = withInlineRequires(config);

@@ -4,9 +4,17 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
 }
 
-/** A small, self-contained page; every text put in goes through escapeHtml first. */
-export function htmlPage(title: string, paragraphs: string[]): string {
-  const body = paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n    ');
+export interface PageLink {
+  text: string;
+  href: string;
+}
+
+/** A small, self-contained page; every text and address put in goes through escapeHtml first. */
+export function htmlPage(title: string, paragraphs: string[], links: readonly PageLink[] = []): string {
+  const body = [
+    ...paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`),
+    ...links.map(({ text, href }) => `<p><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></p>`),
+  ].join('\n    ');
   return `<!doctype html>
 <html lang="en">
   <head>

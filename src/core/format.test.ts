@@ -7,6 +7,8 @@ import {
   isoDay,
   latinDigits,
   longDate,
+  serviceClock,
+  serviceDateTime,
   shortDay,
   timeOf,
 } from './format';
@@ -47,6 +49,29 @@ describe('timeOf', () => {
     ['not a time', ''],
   ])('%p gives %p', (value, expected) => {
     expect(timeOf(value)).toBe(expected);
+  });
+});
+
+// Jest runs in Asia/Amman, three hours ahead of UTC all year.
+describe('a service date-time', () => {
+  test.each([
+    ['with "Z", on the phone clock', '2026-04-10T20:15:00Z', '2026-04-10 23:15', '23:15'],
+    ['with "Z" and milliseconds, past midnight', '2026-04-10T22:30:00.123Z', '2026-04-11 01:30', '01:30'],
+    ['with an offset', '2026-04-10T23:15:00+03:00', '2026-04-10 23:15', '23:15'],
+    ['with another offset', '2026-04-10T08:00:00-05:00', '2026-04-10 16:00', '16:00'],
+    ['a database timestamp with a short offset', '2026-04-10 20:15:00+00', '2026-04-10 23:15', '23:15'],
+    ['without a zone, cut as written', '2026-04-10T20:15:00', '2026-04-10 20:15', '20:15'],
+    ['a day alone, whose "-10" is no offset', '2026-04-10', '2026-04-10', ''],
+    ['that cannot be read', 'soon+03:00', 'soon+03:00', ''],
+    ['empty', '', '', ''],
+  ])('%s', (_name, text, dateTime, clock) => {
+    expect(serviceDateTime(text)).toBe(dateTime);
+    expect(serviceClock(text)).toBe(clock);
+  });
+
+  it('is empty for nothing', () => {
+    expect(serviceDateTime(null)).toBe('');
+    expect(serviceClock(undefined)).toBe('');
   });
 });
 

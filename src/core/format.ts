@@ -93,6 +93,33 @@ function millisOf(value: TimeValue): number {
   return Number.isNaN(parsed) ? Date.parse(asIso(value)) : parsed;
 }
 
+// A date-time that names its zone: "Z" or an offset after the clock time.
+const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** The moment of a service's date-time when the text names its zone; a text without one is no moment. */
+function zonedDate(text: string): Date | null {
+  if (!ZONED.test(text.trim())) return null;
+  const time = millisOf(text);
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+/**
+ * "YYYY-MM-DD HH:MM" of a service's date-time: on the phone's clock when the text names its zone, else its
+ * own first 16 characters with a blank for the "T" (a zone-less text is already the property's clock).
+ */
+export function serviceDateTime(text: string | null | undefined): string {
+  if (!text) return '';
+  const at = zonedDate(text);
+  return at ? `${isoDay(at)} ${timeOf(at)}` : text.slice(0, 16).replace('T', ' ');
+}
+
+/** "HH:MM" of a service's date-time, by the same rule. */
+export function serviceClock(text: string | null | undefined): string {
+  if (!text) return '';
+  const at = zonedDate(text);
+  return at ? timeOf(at) : text.slice(11, 16);
+}
+
 /** How long ago a time was, in whole minutes, hours or days; empty when the time cannot be read. */
 export function ago(value: TimeValue): string {
   const time = millisOf(value);
@@ -122,6 +149,11 @@ export function greeting(date: Date = new Date()): string {
   if (hour < 12) return tr('Good morning');
   if (hour < 18) return tr('Good afternoon');
   return tr('Good evening');
+}
+
+/** A count or a figure from a reply; "–" for one that is not a finite number. */
+export function countText(n: number, suffix = ''): string {
+  return Number.isFinite(n) ? `${n}${suffix}` : '–';
 }
 
 /** The first word of a name; empty for a blank name. */

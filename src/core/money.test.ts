@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { amountString, fmt, isOwed, num, sameAmount, twoDecimals } from './money';
+import { amountLimitLine, amountString, fmt, isAboveMaxAmount, isOwed, num, twoDecimals } from './money';
 
 describe('num', () => {
   test.each<[Parameters<typeof num>[0], number]>([
@@ -41,6 +41,13 @@ describe('fmt', () => {
     [-0.001, undefined, '0.00 JOD'],
     [1e-7, undefined, '0.00 JOD'],
     [NaN, undefined, '0.00 JOD'],
+    // Huge values in plain digits; what is not finite reads as 0, as num has it.
+    [1e25, undefined, '10000000000000000000000000.00 JOD'],
+    [-1e21, undefined, '-1000000000000000000000.00 JOD'],
+    ['99999999999999999999', undefined, '100000000000000000000.00 JOD'],
+    [123456789012.345, undefined, '123456789012.35 JOD'],
+    [Infinity, undefined, '0.00 JOD'],
+    [-Infinity, undefined, '0.00 JOD'],
   ])('fmt(%p, %p) is %p', (value, currency, expected) => {
     expect(fmt(value, currency)).toBe(expected);
   });
@@ -70,8 +77,44 @@ describe('amountString', () => {
     // Above 0 but nothing left after rounding: no payment of 0.00.
     ['0.004', null],
     ['0,005', '0.01'],
+    // The largest amount, and past it: refused rather than sent in exponent form or rounded up.
+    ['9999999.99', '9999999.99'],
+    ['9999999,994', '9999999.99'],
+    ['9999999.995', null],
+    ['10000000', null],
+    ['99999999999999999999', null],
+    ['1'.repeat(25), null],
+    // An Arabic keyboard's digits and decimal separator, Arabic-Indic and Eastern Arabic-Indic.
+    ['٢٠', '20.00'],
+    ['١٢٫٥', '12.50'],
+    ['۱۲٫۵', '12.50'],
+    ['٢٠,٥', '20.50'],
+    ['٠', null],
   ])('%p gives %p', (typed, expected) => {
     expect(amountString(typed)).toBe(expected);
+  });
+
+  test.each<[string, string | null]>([
+    ['0', '0.00'],
+    ['0,004', '0.00'],
+    ['12,5', '12.50'],
+    ['', null],
+    ['-1', null],
+    ['10000000', null],
+  ])('where zero is an amount, %p gives %p', (typed, expected) => {
+    expect(amountString(typed, { zeroIsAmount: true })).toBe(expected);
+  });
+
+  test.each<[string, boolean]>([
+    ['9999999.99', false],
+    ['10000000', true],
+    ['١٠٠٠٠٠٠٠', true],
+    ['1'.repeat(25), true],
+    ['abc', false],
+    ['', false],
+  ])('%p is above the largest amount: %p, and the field says so only then', (typed, above) => {
+    expect(isAboveMaxAmount(typed)).toBe(above);
+    expect(amountLimitLine(typed)).toBe(above ? 'Type an amount up to 9,999,999.99.' : '');
   });
 
   test('any positive amount with up to two decimals survives the round trip, comma or point', () => {
@@ -85,6 +128,16 @@ describe('amountString', () => {
 });
 
 describe('twoDecimals', () => {
+  test('any finite value is written in plain digits, never in exponent form, and reads back as itself', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => {
+        const text = twoDecimals(n);
+        expect(text).toMatch(/^-?\d+\.\d\d$/);
+        expect(Math.abs(Number(text) - n)).toBeLessThanOrEqual(Math.max(0.005, Math.abs(n) * 1e-15));
+      }),
+    );
+  });
+
   test('halves go away from zero for every cent value', () => {
     fc.assert(
       fc.property(fc.integer({ min: -1_000_000, max: 1_000_000 }), (cents) => {
@@ -108,15 +161,5 @@ describe('owed and equal within 0.005', () => {
     [25, true],
   ])('balance %p owed: %p', (balance, owed) => {
     expect(isOwed(balance)).toBe(owed);
-  });
-
-  test.each<[Parameters<typeof sameAmount>[0], Parameters<typeof sameAmount>[1], boolean]>([
-    [10, '10.004', true],
-    [10, 10.006, false],
-    ['', 0.004, true],
-    [0.1 + 0.2, '0.30', true],
-    [5, -5, false],
-  ])('%p and %p equal: %p', (a, b, same) => {
-    expect(sameAmount(a, b)).toBe(same);
   });
 });

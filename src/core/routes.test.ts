@@ -104,13 +104,12 @@ function filesUnder(dir: string): string[] {
 
 const onDisk = filesUnder(APP);
 
-test('the app folder holds exactly the 43 route files, all .tsx', () => {
-  expect(ROUTE_FILES).toHaveLength(43);
+test('the app folder holds exactly the route files, all .tsx', () => {
   expect(onDisk.every((file) => file.endsWith('.tsx'))).toBe(true);
   expect(onDisk.map((file) => file.replace(/\.tsx$/, '')).sort()).toEqual([...ROUTE_FILES].sort());
 });
 
-test('the drawer lists its 38 screens, every one of its files but the layout, in order', () => {
+test('the drawer lists its screens, every one of its files but the layout, in order', () => {
   const drawerFiles = ROUTE_FILES.filter((file) => file.startsWith('(drawer)/') && file !== '(drawer)/_layout');
   expect(DRAWER_SCREENS).toEqual(DRAWER_ORDER);
   expect([...DRAWER_SCREENS].sort()).toEqual(drawerFiles.map((file) => file.slice('(drawer)/'.length)).sort());

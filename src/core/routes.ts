@@ -1,49 +1,68 @@
 /**
- * The drawer group's screens in navigator order; the order sets the drawer's history.
- * What the side menu lists comes from the access rules, not from here.
+ * The drawer group's screens, one per route file, in navigator order; the order sets the drawer's history. What the
+ * side menu lists comes from the access rules, not from here. `holdsInput` marks a screen that holds what the user is
+ * typing or counting in its own state (a composer, a form, count lines, an order being built): once opened it stays
+ * mounted. Lists, boards and read-only pages are let go when left, and a search box alone does not keep a screen.
  */
-export const DRAWER_SCREENS = [
-  'home',
-  'work/index',
-  'work/[id]',
-  'chat/index',
-  'chat/[id]',
-  'approvals',
-  'handover/index',
-  'handover/[askId]',
-  'front-desk/index',
-  'front-desk/[id]',
-  'front-desk/check-in/[id]',
-  'front-desk/amend/[id]',
-  'front-desk/room/[id]',
-  'front-desk/guest/[id]',
-  'front-desk/night-audit',
-  'front-desk/day-report',
-  'front-desk/extranet',
-  'front-desk/shift',
-  'dine/index',
-  'dine/[outletId]',
-  'dine/table/[tableId]',
-  'dine/meal-plan',
-  'dine/stock/index',
-  'dine/stock/count/[token]',
-  'dine/stock/place/[locationId]',
-  'dine/stock/sheet/[id]',
-  'housekeeping/index',
-  'housekeeping/minibar/index',
-  'housekeeping/minibar/[room]',
-  'reports',
-  'ask',
-  'phone-book',
-  'documents',
-  'on-site',
-  'schedule',
-  'leave/new',
-  'notifications',
-  'account',
-] as const;
+export const DRAWER_ROUTES = [
+  { name: 'home' },
+  { name: 'work/index' },
+  { name: 'work/[id]', holdsInput: true },
+  { name: 'chat/index' },
+  { name: 'chat/[id]', holdsInput: true },
+  { name: 'approvals' },
+  { name: 'handover/index' },
+  { name: 'handover/[askId]', holdsInput: true },
+  { name: 'front-desk/index' },
+  { name: 'front-desk/[id]', holdsInput: true },
+  { name: 'front-desk/check-in/[id]', holdsInput: true },
+  { name: 'front-desk/amend/[id]', holdsInput: true },
+  { name: 'front-desk/room/[id]', holdsInput: true },
+  { name: 'front-desk/guest/[id]', holdsInput: true },
+  { name: 'front-desk/night-audit' },
+  { name: 'front-desk/day-report' },
+  { name: 'front-desk/extranet', holdsInput: true },
+  { name: 'front-desk/shift', holdsInput: true },
+  { name: 'dine/index' },
+  { name: 'dine/[outletId]' },
+  { name: 'dine/table/[tableId]', holdsInput: true },
+  { name: 'dine/meal-plan' },
+  { name: 'dine/stock/index', holdsInput: true },
+  { name: 'dine/stock/count/[token]', holdsInput: true },
+  { name: 'dine/stock/place/[locationId]', holdsInput: true },
+  { name: 'dine/stock/sheet/[id]', holdsInput: true },
+  { name: 'housekeeping/index' },
+  { name: 'housekeeping/minibar/index' },
+  { name: 'housekeeping/minibar/[room]', holdsInput: true },
+  { name: 'reports' },
+  { name: 'ask', holdsInput: true },
+  { name: 'phone-book' },
+  { name: 'documents' },
+  { name: 'on-site' },
+  { name: 'schedule' },
+  { name: 'leave/new', holdsInput: true },
+  { name: 'notifications' },
+  { name: 'account', holdsInput: true },
+] as const satisfies readonly { name: string; holdsInput?: true }[];
 
-export type DrawerScreenName = (typeof DRAWER_SCREENS)[number];
+export type DrawerScreenName = (typeof DRAWER_ROUTES)[number]['name'];
+
+export const DRAWER_SCREENS: readonly DrawerScreenName[] = DRAWER_ROUTES.map((route) => route.name);
+
+/** The screens that stay mounted once opened. */
+export const HOLDS_INPUT: readonly DrawerScreenName[] = DRAWER_ROUTES.filter((route) => 'holdsInput' in route).map(
+  (route) => route.name,
+);
+
+/** The path a screen without a parameter answers: its name without "index", such as "/housekeeping/minibar". */
+type PathOf<Name extends string> = Name extends `${string}[${string}`
+  ? never
+  : Name extends `${infer Folder}/index`
+    ? `/${Folder}`
+    : `/${Name}`;
+
+/** A path of the route table that a menu entry, a link or a landing may name. */
+export type ScreenPath = PathOf<DrawerScreenName>;
 
 /** Each screen's path as segments: a fixed name, or null for a parameter. The index route is the empty path. */
 const ROUTE_PATHS: readonly (readonly (string | null)[])[] = [

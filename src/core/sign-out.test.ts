@@ -1,9 +1,9 @@
-import { unregisterPush } from '@/core/push';
+import { unregisterPush } from '@/core/push/unregister';
 import { useSession } from '@/core/session';
 
 import { signOutByUser, UNREGISTER_WAIT_MS } from './sign-out';
 
-jest.mock('@/core/push', () => ({ unregisterPush: jest.fn() }));
+jest.mock('@/core/push/unregister', () => ({ unregisterPush: jest.fn() }));
 jest.mock('@/core/session', () => {
   const signOut = jest.fn(async () => undefined);
   return { useSession: { getState: () => ({ signOut }) } };

@@ -1,4 +1,4 @@
-import { unregisterPush } from '@/core/push';
+import { unregisterPush } from '@/core/push/unregister';
 import { useSession } from '@/core/session';
 
 /** How long a sign-out waits for the push unregistration before it goes ahead anyway. */

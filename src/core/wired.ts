@@ -79,8 +79,18 @@ const queue = createOfflineQueue({
   },
 });
 
-export const { enqueue, drainQueue, onDrained, pendingClock, waitingItems, useQueue, cacheGet, cacheSet, openStorage } =
-  queue;
+export const {
+  enqueue,
+  ownedEnqueue,
+  drainQueue,
+  onDrained,
+  pendingClock,
+  waitingItems,
+  useQueue,
+  cacheGet,
+  cacheSet,
+  openStorage,
+} = queue;
 
 async function streamTarget(): Promise<StreamTarget | null> {
   const token = await api.accessToken();

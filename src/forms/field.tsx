@@ -1,8 +1,6 @@
-import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { isArabic } from '@/core/i18n';
-import { colors, Muted, T } from '@/ui';
-import { readingAlign } from '@/ui/reading';
+import { colors, Muted, T, TextBox } from '@/ui';
 
 import { fd } from './fd-style';
 
@@ -21,13 +19,13 @@ export function Field({ label, hint, multiline, ...input }: FieldProps) {
       <T size={13} weight="semibold" color={colors.muted}>
         {label}
       </T>
-      <TextInput
+      <TextBox
         accessibilityLabel={label}
         placeholderTextColor={PLACEHOLDER_COLOR}
         autoCorrect={false}
         {...input}
         multiline={multiline}
-        style={[fd.input, readingAlign(isArabic(), Platform.OS), multiline && styles.multiline]}
+        style={[fd.input, multiline && styles.multiline]}
       />
       {hint ? <Muted size={12}>{hint}</Muted> : null}
     </View>

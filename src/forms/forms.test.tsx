@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
+import { useLangValue } from '@/core/i18n';
 import { colors } from '@/ui';
 
 import { Field, Info, Message } from '.';
@@ -38,10 +39,12 @@ describe('Message', () => {
   });
 
   test.each([
-    [true, colors.danger],
-    [false, colors.green],
-  ])('bad %s draws the text in %s', (bad, color) => {
-    render(<Message text="Saved." bad={bad} />);
+    [true, false, colors.danger],
+    [false, false, colors.green],
+    [false, true, colors.orangeInk],
+    [true, true, colors.orangeInk],
+  ])('bad %s, warning %s draws the text in %s', (bad, warning, color) => {
+    render(<Message text="Saved." bad={bad} warning={warning} />);
     expect(screen.getByText('Saved.')).toHaveStyle({ color });
   });
 });
@@ -53,6 +56,34 @@ test('a field is named by its label, keeps the look, and lets the caller change 
   expect(input.props.placeholderTextColor).toBe('#9aa0b3');
   expect(input).toHaveStyle({ minHeight: 52, fontSize: 17 });
   expect(screen.getByText('In JOD')).toBeOnTheScreen();
+});
+
+test('a multi-line field is taller and starts its text at the top, 12 below the border', () => {
+  render(<Field label="Note" multiline value="" />);
+  expect(screen.getByLabelText('Note')).toHaveStyle({
+    minHeight: 96,
+    paddingTop: 12,
+    textAlignVertical: 'top',
+    fontSize: 17,
+    borderRadius: 12,
+  });
+});
+
+describe('on the web a field lines up with the reading direction', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    useLangValue('en');
+  });
+
+  test.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const)('in %s its text stands %s', (lang, side) => {
+    useLangValue(lang);
+    render(<Field label="Amount" value="12" />);
+    expect(screen.getByLabelText('Amount')).toHaveStyle({ textAlign: side, minHeight: 52 });
+  });
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { flagOf, listOf, numberOrUndefined, recordOf, recordOrNull, textOf } from '@/core/api/reply-reader';
 import { locale, tr } from '@/core/i18n';
 
 import { spaced } from './vocabulary';
@@ -10,10 +11,6 @@ export interface PaymentMethod {
   isActive: boolean;
   platforms?: string[];
   sortOrder: number;
-}
-
-export interface PaymentMethodList {
-  methods?: PaymentMethod[];
 }
 
 /** The tender that a payment carries. */
@@ -57,6 +54,21 @@ const TENDER_OF_KIND: Readonly<Record<string, Tender>> = {
 
 export function tenderOf(kind: string): Tender {
   return Object.prototype.hasOwnProperty.call(TENDER_OF_KIND, kind) ? TENDER_OF_KIND[kind] : 'other';
+}
+
+/** GET "/payment-methods": the methods under `methods`; no reply is none. */
+export function readMethods(reply: unknown): PaymentMethod[] {
+  return listOf(recordOrNull(reply)?.methods, (value) => {
+    const method = recordOf(value);
+    return {
+      code: textOf(method.code),
+      name: textOf(method.name),
+      kind: textOf(method.kind),
+      isActive: flagOf(method.isActive),
+      platforms: listOf(method.platforms, textOf),
+      sortOrder: numberOrUndefined(method.sortOrder) ?? 0,
+    };
+  });
 }
 
 // Charging the room is never a way to pay.

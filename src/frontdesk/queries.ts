@@ -5,8 +5,9 @@ import { deskKeys, usePropertyId } from '@/core/queries/desk';
 import { segment } from '@/core/queries/keys';
 import { get } from '@/core/wired';
 
-import { methodChoices, STAFF_APP, type PaymentChoice, type PaymentMethodList } from './payment-methods';
-import type { BoardList, DateRange, DayFiguresReply, Folio, FolioList, ReservationDetail } from './types';
+import { methodChoices, readMethods, STAFF_APP, type PaymentChoice } from './payment-methods';
+import { readDayFigures, readFolios, readReservationDetail } from './readers';
+import type { BoardList, DateRange, DayFiguresReply, Folio, ReservationDetail } from './types';
 
 export { usePropertyId };
 
@@ -42,7 +43,8 @@ export function useReservation(id: string | null | undefined) {
   const reservationId = id ?? '';
   return useQuery({
     queryKey: fdKeys.reservation(reservationId),
-    queryFn: () => get<ReservationDetail>('kelvora', `/reservations/${segment(reservationId)}`, { propertyId }),
+    queryFn: async (): Promise<ReservationDetail> =>
+      readReservationDetail(await get('kelvora', `/reservations/${segment(reservationId)}`, { propertyId })),
     enabled: reservationId !== '' && propertyId !== '',
   });
 }
@@ -52,10 +54,8 @@ export function useFolios(reservationId: string | null | undefined) {
   const id = reservationId ?? '';
   return useQuery({
     queryKey: fdKeys.folios(id),
-    queryFn: async (): Promise<Folio[]> => {
-      const reply = await get<FolioList | null>('kelvora', '/folios', { propertyId, reservationId: id, limit: 20 });
-      return reply?.data ?? [];
-    },
+    queryFn: async (): Promise<Folio[]> =>
+      readFolios(await get('kelvora', '/folios', { propertyId, reservationId: id, limit: 20 })),
     enabled: id !== '' && propertyId !== '',
   });
 }
@@ -65,7 +65,8 @@ export function useDayFigures(date: string | null | undefined) {
   const day = date ?? '';
   return useQuery({
     queryKey: fdKeys.figures(day),
-    queryFn: () => get<DayFiguresReply>('kelvora', '/frontdesk/day-figures', { propertyId, date: day }),
+    queryFn: async (): Promise<DayFiguresReply> =>
+      readDayFigures(await get('kelvora', '/frontdesk/day-figures', { propertyId, date: day })),
     enabled: day !== '' && propertyId !== '',
     retry: false,
   });
@@ -76,13 +77,7 @@ export function usePaymentMethods(): PaymentChoice[] {
   const propertyId = usePropertyId();
   const { data } = useQuery({
     queryKey: fdKeys.paymentMethods(propertyId),
-    queryFn: async () => {
-      const reply = await get<PaymentMethodList | null>('kelvora', '/payment-methods', {
-        propertyId,
-        platform: STAFF_APP,
-      });
-      return reply?.methods ?? [];
-    },
+    queryFn: async () => readMethods(await get('kelvora', '/payment-methods', { propertyId, platform: STAFF_APP })),
     enabled: propertyId !== '',
     staleTime: 3_600_000,
     retry: false,

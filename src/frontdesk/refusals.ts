@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api/api-error';
-import { tr } from '@/core/i18n';
+import { errorText, tr } from '@/core/i18n';
 
 import { DEFAULT_CURRENCY } from '@/core/money';
 
@@ -14,8 +14,7 @@ export interface FeeQuestion {
 
 /** The text to show for a failure. */
 export function problem(error: unknown, fallback?: string): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return fallback ?? tr('Could not do that.');
+  return errorText(error, fallback ?? tr('Could not do that.'));
 }
 
 /** The payment needs an open cash-drawer shift. */

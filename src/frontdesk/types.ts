@@ -74,10 +74,6 @@ export interface Folio {
   currencyCode: string | null;
 }
 
-export interface FolioList {
-  data?: Folio[];
-}
-
 export interface DayFigures {
   arrivals: number;
   occupancyPct: number;

@@ -25,6 +25,11 @@ describe('on the phone', () => {
     ]);
   });
 
+  test('a destructive confirmation draws its acting button so', () => {
+    void askToConfirm('Mark as no-show?', 'Nadia Karam did not arrive.', { ...LABELS, destructive: true });
+    expect(shown().buttons.map((button) => button.style)).toEqual(['cancel', 'destructive']);
+  });
+
   test.each([
     ['the second button', true, (alert: ReturnType<typeof shown>) => alert.buttons[1].onPress?.()],
     ['the first button', false, (alert: ReturnType<typeof shown>) => alert.buttons[0].onPress?.()],

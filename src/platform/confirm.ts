@@ -4,6 +4,8 @@ import { Alert } from 'react-native';
 export interface ConfirmLabels {
   cancel: string;
   confirm: string;
+  /** The acting button warns that what it does cannot be taken back (the phone's red button). */
+  destructive?: boolean;
 }
 
 /**
@@ -17,7 +19,7 @@ export function askToConfirm(title: string, message: string, labels: ConfirmLabe
       message,
       [
         { text: labels.cancel, style: 'cancel', onPress: () => resolve(false) },
-        { text: labels.confirm, onPress: () => resolve(true) },
+        { text: labels.confirm, style: labels.destructive ? 'destructive' : undefined, onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );

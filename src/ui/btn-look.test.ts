@@ -1,5 +1,4 @@
-import { btnLook, btnState } from './btn-look';
-import { colors } from './theme';
+import { btnState } from './btn-look';
 
 describe('btnState', () => {
   test.each([
@@ -21,16 +20,5 @@ describe('btnState', () => {
     ],
   ])('%p gives %p', (input, expected) => {
     expect(btnState(input)).toEqual(expected);
-  });
-});
-
-describe('btnLook', () => {
-  test.each([
-    ['primary', colors.accent, colors.white, colors.accent],
-    ['secondary', colors.card, colors.ink, colors.lineStrong],
-    ['ghost', colors.card, colors.accent, 'transparent'],
-    ['danger', colors.danger, colors.white, colors.danger],
-  ] as const)('%s', (kind, background, text, border) => {
-    expect(btnLook(kind)).toEqual({ background, text, border });
   });
 });

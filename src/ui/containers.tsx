@@ -23,6 +23,15 @@ export function Divider({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.divider, style]} />;
 }
 
+/** The line between two rows of a list drawn as slices of one card, inside the card's side borders. */
+export function RowDivider() {
+  return (
+    <View style={styles.slice}>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
@@ -33,4 +42,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  slice: {
+    backgroundColor: colors.card,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.line,
+    paddingHorizontal: 16,
+  },
 });

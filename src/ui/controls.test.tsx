@@ -1,50 +1,67 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { Btn } from './btn';
 import { Chip } from './chip';
+import { colors } from './theme';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
-  return function Icon({ name }: { name: string }) {
-    return <Text testID={`icon-${name}`} />;
+  return function Icon({ name, color }: { name: string; color?: string }) {
+    return <Text testID={`icon-${name}`} style={{ color }} />;
   };
 });
 
 describe('Btn', () => {
-  test('shows its icon and label, and takes presses', () => {
+  test.each<[string, { loading?: boolean; disabled?: boolean }, boolean, { disabled: boolean; busy: boolean }, number]>(
+    [
+      ['shows its icon and label, and takes presses', {}, true, { disabled: false, busy: false }, 1],
+      [
+        'while loading shows a spinner in place of icon and label, at full opacity, and ignores presses',
+        { loading: true },
+        false,
+        { disabled: true, busy: true },
+        1,
+      ],
+      [
+        'when disabled is dimmed to 0.45 and ignores presses',
+        { disabled: true },
+        true,
+        { disabled: true, busy: false },
+        0.45,
+      ],
+    ],
+  )('%s', (_case, props, content, state, opacity) => {
     const onPress = jest.fn();
-    render(<Btn label="Save" icon="save-outline" onPress={onPress} />);
-    expect(screen.getByTestId('icon-save-outline')).toBeOnTheScreen();
-    expect(screen.getByText('Save')).toBeOnTheScreen();
+    render(<Btn label="Save" icon="save-outline" onPress={onPress} {...props} />);
+    expect(screen.queryByTestId('icon-save-outline') !== null).toBe(content);
+    expect(screen.queryByText('Save') !== null).toBe(content);
     const button = screen.getByRole('button', { name: 'Save' });
-    expect(button).toBeEnabled();
-    expect(button).toHaveStyle({ opacity: 1 });
+    if (state.disabled) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+    if (state.busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+    expect(button).toHaveStyle({ opacity });
     fireEvent.press(button);
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(state.disabled ? 0 : 1);
   });
 
-  test('while loading shows a spinner in place of icon and label, at full opacity, and ignores presses', () => {
-    const onPress = jest.fn();
-    render(<Btn label="Save" icon="save-outline" loading onPress={onPress} />);
-    expect(screen.queryByTestId('icon-save-outline')).toBeNull();
-    expect(screen.queryByText('Save')).toBeNull();
-    const button = screen.getByRole('button', { name: 'Save' });
-    expect(button).toBeDisabled();
-    expect(button).toBeBusy();
-    expect(button).toHaveStyle({ opacity: 1 });
-    fireEvent.press(button);
-    expect(onPress).not.toHaveBeenCalled();
-  });
-
-  test('when disabled is dimmed to 0.45 and ignores presses', () => {
-    const onPress = jest.fn();
-    render(<Btn label="Clock in now" disabled onPress={onPress} />);
-    const button = screen.getByRole('button', { name: 'Clock in now' });
-    expect(button).toBeDisabled();
-    expect(button).not.toBeBusy();
-    expect(button).toHaveStyle({ opacity: 0.45 });
-    fireEvent.press(button);
-    expect(onPress).not.toHaveBeenCalled();
+  // The kit's look by kind: background, text and icon, border.
+  test.each([
+    ['primary', colors.accent, colors.white, colors.accent],
+    ['secondary', colors.card, colors.ink, colors.lineStrong],
+    ['ghost', colors.card, colors.accent, 'transparent'],
+    ['danger', colors.danger, colors.white, colors.danger],
+  ] as const)('a %s button is drawn in its colours', (kind, background, text, border) => {
+    const { rerender } = render(<Btn label="Save" icon="save-outline" kind={kind} />);
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({
+      backgroundColor: background,
+      borderColor: border,
+    });
+    expect(screen.getByText('Save')).toHaveStyle({ color: text });
+    expect(screen.getByTestId('icon-save-outline')).toHaveStyle({ color: text });
+    rerender(<Btn label="Save" kind={kind} loading />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(text);
   });
 
   test('applies the caller style last', () => {

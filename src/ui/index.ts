@@ -1,7 +1,7 @@
 export { colors, fonts, radius, TOUCH, type ColorName, type FontWeight } from './theme';
 export type { IconName } from './icons';
 export { T, Muted, Label, SectionTitle, type TProps } from './text';
-export { Card, Divider } from './containers';
+export { Card, Divider, RowDivider } from './containers';
 export { Btn } from './btn';
 export { btnLook, btnState, type BtnKind, type BtnLook, type BtnState } from './btn-look';
 export { Chip } from './chip';

@@ -24,12 +24,20 @@ class StatusError extends Error {
 }
 
 describe('Tag', () => {
+  // The five tones, and tones outside them drawn plain.
   test.each([
-    ['urgent', colors.orangeInk],
-    ['vip', colors.muted],
-  ])('tone %p writes its label in %s', (tone, color) => {
+    ['urgent', colors.orangeTint, colors.orangeInk],
+    ['high', colors.amberTint, colors.amberInk],
+    ['good', colors.greenTint, colors.green],
+    ['accent', colors.accentTint, colors.accent],
+    ['plain', colors.chip, colors.muted],
+    ['danger', colors.chip, colors.muted],
+    ['', colors.chip, colors.muted],
+    ['toString', colors.chip, colors.muted],
+  ])('tone %p is drawn on %s in %s', (tone, background, color) => {
     render(<Tag label="Late" tone={tone} />);
     expect(screen.getByText('Late')).toHaveStyle({ color });
+    expect(screen.root).toHaveStyle({ backgroundColor: background });
   });
 });
 

@@ -6,13 +6,16 @@ import { readingAlign } from './reading';
 import { T } from './text';
 import { colors, fonts, radius } from './theme';
 
-/** The app's text input; a multiline box grows taller and starts its text at the top. */
-export function TextBox({ multiline, style, ...input }: TextInputProps) {
+/**
+ * The app's one text input. Its text lines up with the reading direction by itself; a multiline box grows taller and
+ * starts its text at the top. `style` goes over its own look, as the forms' `fd` look does.
+ */
+export function TextBox({ multiline, style, placeholderTextColor = colors.muted, ...input }: TextInputProps) {
   return (
     <TextInput
       {...input}
       multiline={multiline}
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={placeholderTextColor}
       style={[styles.input, readingAlign(isArabic(), Platform.OS), multiline && styles.multiline, style]}
     />
   );

@@ -29,11 +29,11 @@ export const radius = {
   pill: 999,
 } as const;
 
-/** Family names under which the root layout registers the Source Sans 3 faces. */
+/** Family names under which the root layout registers the three faces. */
 export const fonts = {
-  regular: 'SourceSans3_400Regular',
-  semibold: 'SourceSans3_600SemiBold',
-  bold: 'SourceSans3_700Bold',
+  regular: 'OrvaneSans_400Regular',
+  semibold: 'OrvaneSans_600SemiBold',
+  bold: 'OrvaneSans_700Bold',
 } as const;
 
 export type FontWeight = keyof typeof fonts;

@@ -36,7 +36,7 @@ export async function harnix(app: FastifyInstance, { state }: ServiceOptions): P
     approvalRoutes(authed, state);
     noticeRoutes(authed, state);
     reportRoutes(authed, state);
-    workflowAskRoutes(authed);
+    workflowAskRoutes(authed, state);
     uploadRoutes(authed, state);
     deviceRoutes(authed, state, 'harnix');
     languageRoutes(authed, state);

@@ -14,7 +14,7 @@ const as: Record<string, Record<string, string>> = {};
 
 beforeEach(async () => {
   sandbox = await testClient();
-  for (const name of ['desk.user', 'mgr.user', 'house.keeper'])
+  for (const name of ['desk.user', 'mgr.user', 'house.keeper', 'rest.waiter'])
     as[name] = bearer((await sandbox.login(name)).access_token);
 });
 
@@ -29,6 +29,16 @@ async function notices(who: string): Promise<NoticeView[]> {
 
 const unreadBadge = async (who: string) =>
   ((await call(who, 'GET', `${APP}/counts`)).body as { notifications: number }).notifications;
+
+test("the waiter's notice opens the meal plan, and his badge counts it", async () => {
+  const list = (
+    (await call('rest.waiter', 'GET', `${APP}/notifications`)).body as {
+      notifications: (NoticeView & { data: { route?: string } })[];
+    }
+  ).notifications;
+  expect(list.map((notice) => notice.data.route)).toContain('/dine/meal-plan');
+  expect(await unreadBadge('rest.waiter')).toBe(list.filter((notice) => !notice.read).length);
+});
 
 test('the badge counts the unread notices, and follows one read mark and "all"', async () => {
   expect(await unreadBadge('mgr.user')).toBe((await notices('mgr.user')).filter((n) => !n.read).length);

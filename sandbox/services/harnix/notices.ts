@@ -133,6 +133,18 @@ function seedFor(role: string): NoticeRecord[] {
           data: { state: '' },
         }),
       ];
+    case 'restaurant':
+      return [
+        notice({
+          id: 'ntc-31',
+          kind: 'brief',
+          title: "Tomorrow's breakfast list is out",
+          body: 'The rooms on a meal plan and their covers, for the buffet set-up.',
+          read: false,
+          minutes: 45,
+          data: { state: 'new', actions: [SEEN], route: '/dine/meal-plan' },
+        }),
+      ];
     default:
       return [];
   }

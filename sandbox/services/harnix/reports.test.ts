@@ -1,4 +1,6 @@
 import { bearer, testClient, type TestClient } from '../../test-client';
+import { answerOnSeed } from '../kelvora/ask';
+import { houseFiguresOnSeed } from '../kelvora/house-figures';
 
 let sandbox: TestClient;
 let manager: Record<string, string>;
@@ -16,7 +18,11 @@ test("a report's rows come in the language the user last reported; the list carr
   const list = (await get('/harnix/api/harnix/reports')).body as { reports: { key: string; label: object }[] };
   expect(list.reports[0]).toMatchObject({ key: 'occupancy', label: { en: 'Occupancy today', ar: 'الإشغال اليوم' } });
   expect((await get('/harnix/api/harnix/reports/occupancy')).body).toMatchObject({
-    rows: [{ label: 'Rooms sold', value: 41 }, { label: 'Rooms free' }, { label: 'Occupancy' }],
+    rows: [
+      { label: 'Rooms sold', value: houseFiguresOnSeed().sold },
+      { label: 'Rooms free', value: houseFiguresOnSeed().free },
+      { label: 'Occupancy', value: `${houseFiguresOnSeed().occupancyPct}%` },
+    ],
   });
   await sandbox.call('/harnix/api/app/me/language', { method: 'PUT', body: { language: 'ar' }, headers: manager });
   expect((await get('/harnix/api/harnix/reports/occupancy')).body).toMatchObject({
@@ -29,7 +35,7 @@ test("a report's rows come in the language the user last reported; the list carr
 test('both Ask services answer from the fixed set, keep a conversation and refuse what is not a question', async () => {
   const ask = (path: string, body: object) => sandbox.call(path, { method: 'POST', body, headers: manager });
   const first = await ask('/kelvora/api/v1/frontdesk/ask', { question: 'Occupancy?', history: [] });
-  expect(first.body).toEqual({ answer: expect.stringContaining('82%'), conversationId: expect.any(String) });
+  expect(first.body).toEqual({ answer: answerOnSeed('Occupancy?'), conversationId: expect.any(String) });
   const { conversationId } = first.body as { conversationId: string };
   const next = await ask('/kelvora/api/v1/frontdesk/ask', {
     question: 'And arrivals?',

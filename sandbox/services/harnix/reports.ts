@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { staffOf } from '../../auth-guard';
 import type { Language } from '../../fixtures/types';
 import type { SandboxState } from '../../state';
+import { houseFigures } from '../kelvora/house-figures';
 import { waitingApprovals } from './approvals';
 
 type Both = Record<Language, string>;
@@ -19,11 +20,14 @@ const REPORTS: readonly ReportSpec[] = [
     key: 'occupancy',
     label: { en: 'Occupancy today', ar: 'الإشغال اليوم' },
     about: { en: 'Rooms sold, free and out of order.', ar: 'الغرف المباعة والشاغرة والمعطلة.' },
-    rows: () => [
-      { label: { en: 'Rooms sold', ar: 'الغرف المباعة' }, value: 41 },
-      { label: { en: 'Rooms free', ar: 'الغرف الشاغرة' }, value: 9 },
-      { label: { en: 'Occupancy', ar: 'نسبة الإشغال' }, value: '82%' },
-    ],
+    rows: (state) => {
+      const figures = houseFigures(state.kelvora);
+      return [
+        { label: { en: 'Rooms sold', ar: 'الغرف المباعة' }, value: figures.sold },
+        { label: { en: 'Rooms free', ar: 'الغرف الشاغرة' }, value: figures.free },
+        { label: { en: 'Occupancy', ar: 'نسبة الإشغال' }, value: `${figures.occupancyPct}%` },
+      ];
+    },
     note: { en: 'Counted at the start of the business day.', ar: 'محسوبة عند بداية يوم العمل.' },
   },
   {

@@ -38,7 +38,9 @@ describe('reassign options', () => {
     expect((reply.body as { people: unknown }).people).toEqual([
       { id: 'emp-101', name: 'Dana Haddad', department: 'Front Desk' },
       { id: 'emp-102', name: 'Hala Nasser', department: 'Housekeeping' },
+      { id: 'emp-109', name: 'Noor Azar', department: 'Restaurant' },
       { id: 'emp-103', name: 'Omar Saleh', department: 'Restaurant' },
+      { id: 'emp-108', name: 'Tarek Salem', department: 'Restaurant' },
     ]);
   });
 
@@ -66,8 +68,8 @@ describe('who a report can go to', () => {
     ['maintenance', 'desk.user', ['Rania Khoury']],
     ['housekeeping', 'desk.user', ['Hala Nasser']],
     // Supplies are reported to the front desk, so who handles them gets those reports too.
-    ['front_desk', 'desk.user', ['Hala Nasser', 'Omar Saleh', 'Rania Khoury']],
-    ['front_desk', 'mgr.user', ['Dana Haddad', 'Hala Nasser', 'Omar Saleh']],
+    ['front_desk', 'desk.user', ['Hala Nasser', 'Noor Azar', 'Omar Saleh', 'Rania Khoury', 'Tarek Salem']],
+    ['front_desk', 'mgr.user', ['Dana Haddad', 'Hala Nasser', 'Noor Azar', 'Omar Saleh', 'Tarek Salem']],
   ])('%s, asked by %s', async (department, who, expected) => {
     const recipients = await read(who, `${APP}/report-recipients?department=${department}`);
     expect(names(recipients.body, 'recipients')).toEqual(expected);
@@ -78,7 +80,9 @@ describe('who a report can go to', () => {
     expect((reply.body as { people: unknown }).people).toEqual([
       { id: 'emp-101', name: 'Dana Haddad', position: 'Front Desk Agent', onDuty: true },
       { id: 'emp-102', name: 'Hala Nasser', position: 'Room Attendant', onDuty: true },
+      { id: 'emp-109', name: 'Noor Azar', position: 'Host', onDuty: false },
       { id: 'emp-103', name: 'Omar Saleh', position: 'Waiter', onDuty: false },
+      { id: 'emp-108', name: 'Tarek Salem', position: 'Waiter (starts this week)', onDuty: false },
     ]);
   });
 

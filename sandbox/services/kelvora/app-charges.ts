@@ -6,7 +6,7 @@ import { KEY_REUSED, type Outcome } from '../../idempotency';
 import type { SandboxState } from '../../state';
 import { CURRENCY, moneyOf, roundCents } from './desk-state';
 import { chargeFolio } from './folio-charge';
-import type { ChargeRecord } from './folio-seed';
+import type { ChargeRecord } from './folio-records';
 import { frontDeskUser } from './front-desk-gate';
 import { HOTEL_LIST, TAX_RATE } from './hotel-list';
 import { propertyRefusal } from './property-query';

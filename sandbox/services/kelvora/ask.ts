@@ -1,27 +1,66 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { PROPERTY } from '../../fixtures/property';
 import { fieldsOf } from '../../http/body';
+import type { SandboxState } from '../../state';
+import { houseFigures } from './house-figures';
+import { seedKelvora, type KelvoraState } from './state';
+import { nightsBetween } from './stays';
 
 const MAX_QUESTION = 500;
 const MAX_HISTORY = 4;
 
-/** The assistant's small fixed repertoire: the first topic a question names picks the answer. */
-const ANSWERS: readonly { words: readonly string[]; answer: string }[] = [
+type Figures = ReturnType<typeof houseFigures>;
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+function arrivalsAnswer(figures: Figures, tomorrow: boolean): string {
+  const stays = tomorrow ? figures.arrivals.tomorrow : figures.arrivals.today;
+  const when = tomorrow ? 'tomorrow' : 'today';
+  const roomless = stays.filter((stay) => stay.roomNumber === null);
+  const head = `${plural(stays.length, 'arrival', 'arrivals')} ${when}`;
+  if (roomless.length === 0) return `${head}; every one has a room.`;
+  const named = roomless
+    .map(
+      (stay) =>
+        `${stay.guestName ?? 'no name yet'}, ${plural(nightsBetween(stay.arrivalDate, stay.departureDate), 'night', 'nights')}`,
+    )
+    .join('; ');
+  return `${head}; ${roomless.length} of them ${roomless.length === 1 ? 'has' : 'have'} no room yet (${named}).`;
+}
+
+/** The kinds of question the assistant knows, each answered from the property as it is now. */
+const KINDS: readonly { words: readonly string[]; answer: (figures: Figures, text: string) => string }[] = [
   {
     words: ['arrival', 'arriving', 'وصول'],
-    answer: '3 arrivals tomorrow; 1 of them has no room yet (Ms. Leila Haddad, 2 nights).',
+    answer: (figures, text) => arrivalsAnswer(figures, /tomorrow|غد/.test(text)),
   },
-  { words: ['departure', 'leaving', 'مغادرة'], answer: '5 departures today; 2 have checked out.' },
-  { words: ['occupancy', 'إشغال'], answer: 'Occupancy tonight is 82%: 41 of 50 rooms sold.' },
-  { words: ['in house', 'guests', 'نزلاء'], answer: '38 guests are in house in 24 rooms.' },
+  {
+    words: ['departure', 'leaving', 'مغادرة'],
+    answer: (figures) =>
+      `${plural(figures.departures, 'departure', 'departures')} today; ${figures.checkedOut} ${figures.checkedOut === 1 ? 'has' : 'have'} checked out.`,
+  },
+  {
+    words: ['occupancy', 'إشغال'],
+    answer: (figures) =>
+      `Occupancy tonight is ${figures.occupancyPct}%: ${figures.sold} of ${figures.rooms} rooms sold.`,
+  },
+  {
+    words: ['in house', 'guests', 'نزلاء'],
+    answer: (figures) => `${figures.guests} guests are in house in ${figures.sold} rooms.`,
+  },
 ];
 
 const FALLBACK = 'I can answer about arrivals, departures, occupancy and the guests in house.';
 
-export function answerFor(question: string): string {
+/** The answer to a question: the first kind it names, answered from the property's stays and rooms. */
+export function answerFor(kelvora: KelvoraState, question: string): string {
   const text = question.toLowerCase();
-  return ANSWERS.find((entry) => entry.words.some((word) => text.includes(word)))?.answer ?? FALLBACK;
+  const kind = KINDS.find((entry) => entry.words.some((word) => text.includes(word)));
+  return kind ? kind.answer(houseFigures(kelvora), text) : FALLBACK;
 }
+
+/** What the assistant answers on the freshly seeded property, for the tests that read its answers. */
+export const answerOnSeed = (question: string): string => answerFor(seedKelvora(Date.now()), question);
 
 /** The question as sent, or the reason it is refused. */
 export function questionOf(body: Record<string, unknown>): { question: string } | { problem: string } {
@@ -47,7 +86,7 @@ function historyProblem(history: unknown): string | null {
 let nextConversation = 1;
 
 /** Ask on the property-management service; the access table keeps it to those with Ask. */
-export function askRoutes(app: FastifyInstance): void {
+export function askRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post('/frontdesk/ask', async (request, reply: FastifyReply) => {
     const { propertyId } = request.query as Record<string, unknown>;
     if (propertyId !== undefined && propertyId !== PROPERTY.id)
@@ -58,6 +97,6 @@ export function askRoutes(app: FastifyInstance): void {
     const problem = historyProblem(body.history);
     if (problem) return reply.code(400).send({ message: problem });
     const held = typeof body.conversationId === 'string' && body.conversationId !== '' ? body.conversationId : null;
-    return { answer: answerFor(asked.question), conversationId: held ?? `conv-${nextConversation++}` };
+    return { answer: answerFor(state.kelvora, asked.question), conversationId: held ?? `conv-${nextConversation++}` };
   });
 }

@@ -22,7 +22,7 @@ export interface DayFigures {
 const has = (codes: readonly ReservationStatusCode[], stay: ReservationRecord) => codes.includes(stay.status);
 
 /** Stays that came or are still to come: not pending, cancelled, a no-show or voided. */
-const live = (stay: ReservationRecord) =>
+export const isLive = (stay: ReservationRecord): boolean =>
   has(ARRIVING_STATUSES, stay) || has(IN_HOUSE_STATUSES, stay) || stay.status === 'checked_out';
 
 /**
@@ -30,7 +30,7 @@ const live = (stay: ReservationRecord) =>
  * stays that were there that night, a day after those expected to be.
  */
 export function figuresOf(stays: readonly ReservationRecord[], day: string, businessDate: string): DayFigures {
-  const counted = stays.filter(live);
+  const counted = stays.filter(isLive);
   const inHouse =
     day === businessDate
       ? stays.filter((stay) => has(IN_HOUSE_STATUSES, stay)).length

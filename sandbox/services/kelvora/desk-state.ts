@@ -2,44 +2,19 @@ import { ReplayStore } from '../../idempotency';
 import {
   dayPlus,
   IN_HOUSE_STATUSES,
+  ROOM_COUNT,
+  ROOM_TYPES,
   seedBusinessDay,
   seedReservations,
   type BusinessDayRecord,
   type ReservationRecord,
   type SeedMoney,
 } from '../../fixtures/reservations';
+import { seedMinibarPostings } from '../../fixtures/minibar';
 import { userByName } from '../../fixtures/users';
-import { seedBillExtras, seedBills, seedNotes, type ChargeRecord, type NoteRecord } from './folio-seed';
+import type { ChargeRecord, FolioRecord, NoteRecord, PaymentRecord, PaymentStatus } from './folio-records';
+import { seedBillExtras, seedBills, seedNotes } from './folio-seed';
 import { seedGuests, seedPastStays, type GuestProfileRecord, type PastStayRecord } from './guest-seed';
-
-export interface FolioRecord {
-  id: string;
-  reservationId: string;
-  folioNumber: string;
-  type: string;
-  status: 'open' | 'closed';
-  /** Charges less payments, as the seed wrote it (a number or a decimal text) until a payment changes it. */
-  balance: SeedMoney;
-  currencyCode: string;
-}
-
-export type PaymentStatus = 'pending' | 'completed' | 'failed' | 'refunded';
-
-export interface PaymentRecord {
-  id: string;
-  folioId: string;
-  method: string;
-  methodCode: string | null;
-  sourcePlatform: string | null;
-  /** Two decimals, as a text. */
-  amount: string;
-  currencyCode: string;
-  status: PaymentStatus;
-  processedAt: string | null;
-  createdAt: string;
-  takenBy: string;
-  cashShiftId: string | null;
-}
 
 export interface PaymentMethodRecord {
   code: string;
@@ -186,9 +161,12 @@ const DRAWERS: CashDrawerRecord[] = [
 /** The shift open at the start, this long before it, so that the desk agent can take payments at once. */
 const OPEN_SHIFT = { username: 'desk.user', drawer: DRAWERS[0], minutesBefore: 110, float: 100 } as const;
 
-/** Free rooms beside the occupied ones: every room status, and one code the app does not know. */
+/** A free standard room, clean: the one the browser tests check an arrival without a room in to. */
+export const CLEAN_FREE_ROOM = '601';
+
+/** Free rooms beside the occupied ones, some of every type: every room status, and one code the app does not know. */
 const FREE_ROOMS: [number: string, roomTypeId: string, status: string][] = [
-  ['601', 'rt-std', 'vacant_clean'],
+  [CLEAN_FREE_ROOM, 'rt-std', 'vacant_clean'],
   ['602', 'rt-std', 'vacant_dirty'],
   ['603', 'rt-std', 'inspected'],
   ['604', 'rt-std', 'out_of_order'],
@@ -198,6 +176,8 @@ const FREE_ROOMS: [number: string, roomTypeId: string, status: string][] = [
   ['612', 'rt-dlx', 'out_of_service'],
   ['613', 'rt-dlx', 'guest_ready'],
   ['621', 'rt-fam', 'inspected'],
+  ['631', 'rt-ste', 'vacant_clean'],
+  ['632', 'rt-ste', 'vacant_clean'],
 ];
 
 const AUDIT_RUNS_SEEDED = 10;
@@ -233,6 +213,12 @@ function seedRooms(reservations: readonly ReservationRecord[]): RoomRecord[] {
   }
   for (const [number, roomTypeId, status] of FREE_ROOMS) {
     rooms.set(number, { id: `room-${number}`, number, roomTypeId, status });
+  }
+  // The rest of the property's rooms stand empty and clean on the seventh floor.
+  for (let n = 1; rooms.size < ROOM_COUNT; n += 1) {
+    const number = `7${String(n).padStart(2, '0')}`;
+    const roomTypeId = ROOM_TYPES[n % ROOM_TYPES.length].id;
+    rooms.set(number, { id: `room-${number}`, number, roomTypeId, status: 'vacant_clean' });
   }
   return [...rooms.values()];
 }
@@ -275,7 +261,7 @@ function seedShifts(startedAt: number): Map<string, CashShiftRecord> {
 export function seedDesk(startedAt: number): DeskState {
   const reservations = seedReservations(startedAt);
   const businessDate = seedBusinessDay(startedAt).businessDate;
-  const bills = seedBills(reservations, seedFolios(reservations), businessDate);
+  const bills = seedBills(reservations, seedFolios(reservations), businessDate, seedMinibarPostings(startedAt));
   seedBillExtras(bills, businessDate);
   return {
     folios: bills.folios,

@@ -1,7 +1,7 @@
 import type { DemoUser } from '../../fixtures/users';
 import { nextId, type SandboxState } from '../../state';
-import { moneyOf, roundCents, type FolioRecord } from './desk-state';
-import type { ChargeRecord } from './folio-seed';
+import { moneyOf, roundCents } from './desk-state';
+import type { ChargeRecord, FolioRecord } from './folio-records';
 
 /** What a posting puts on the bill: its line, its amount in the folio's currency and its kind. */
 export interface ChargeLine {

@@ -1,28 +1,6 @@
+import { MINIBAR_LINE, MINIBAR_REVERSAL_LINE, type MinibarPostingRecord } from '../../fixtures/minibar';
 import { dayPlus, IN_HOUSE_STATUSES, type ReservationRecord, type SeedMoney } from '../../fixtures/reservations';
-import type { FolioRecord, PaymentRecord } from './desk-state';
-
-/** One line of a folio's bill; a reversal cancels an earlier line with a negative amount. */
-export interface ChargeRecord {
-  id: string;
-  folioId: string;
-  description: string;
-  serviceDate: string;
-  postedByName: string | null;
-  /** A number or a decimal text, as the service writes it. */
-  amount: number | string;
-  isReversal: boolean;
-  type: string;
-  postedAt: string;
-}
-
-export interface NoteRecord {
-  id: string;
-  reservationId: string;
-  body: string;
-  authorName: string | null;
-  createdAt: string | null;
-  isActive: boolean;
-}
+import type { ChargeRecord, FolioRecord, NoteRecord, PaymentRecord } from './folio-records';
 
 /** A stay billed on two folios: its guest folio is settled, a company folio still owes. */
 export const TWO_FOLIO_STAY = { id: 'res-3004', companyFolioId: 'fol-res-3004-company' } as const;
@@ -42,14 +20,22 @@ interface Bills {
   payments: PaymentRecord[];
 }
 
+/** What the stay's minibar charges still put on its bill: the voided ones are reversed. */
+const minibarOwed = (postings: readonly MinibarPostingRecord[], reservationId: string): number =>
+  postings
+    .filter((posting) => posting.reservationId === reservationId && posting.status !== 'voided')
+    .reduce((sum, posting) => sum + moneyOf(posting.total), 0);
+
 /**
  * Bills that add up with nothing paid yet: each seeded folio's lines give the balance it was seeded
- * with, a part of a cent standing as a rounding line. A settled folio starts with no lines.
+ * with, its minibar charges among them, a part of a cent standing as a rounding line. A settled folio
+ * starts with no lines but its minibar charges, paid at check-out.
  */
 export function seedBills(
   stays: readonly ReservationRecord[],
   seededFolios: readonly FolioRecord[],
   businessDate: string,
+  minibar: readonly MinibarPostingRecord[],
 ): Bills {
   const folios = structuredClone(seededFolios) as FolioRecord[];
   const charges: ChargeRecord[] = [];
@@ -79,9 +65,18 @@ export function seedBills(
     split.balance = 0;
   }
 
+  const payments: PaymentRecord[] = [];
   for (const folio of folios) {
     const stay = byId.get(folio.reservationId);
-    const balance = moneyOf(folio.balance);
+    if (!stay || folio.type !== 'guest') continue;
+    minibarLines(folio, minibar, charges);
+    const owed = minibarOwed(minibar, stay.id);
+    if (owed > 0 && folio.status === 'closed') payments.push(checkOutPayment(folio, stay, owed));
+  }
+
+  for (const folio of folios) {
+    const stay = byId.get(folio.reservationId);
+    const balance = moneyOf(folio.balance) - (folio.type === 'guest' ? minibarOwed(minibar, folio.reservationId) : 0);
     if (!stay || balance <= 0) continue;
     const whole = Math.floor(Math.round(balance * 1000) / 10) / 100;
     const part = Math.round((balance - whole) * 1000) / 1000;
@@ -98,32 +93,61 @@ export function seedBills(
     const day = arriving ? dayPlus(businessDate, -1) : stay.arrivalDate;
     line(folio, day, { description, amount: whole.toFixed(2), type, postedByName });
   }
-  return { folios, charges, payments: [] };
+  return { folios, charges, payments };
 }
 
-/** Lines that show the bill's other faces: a minibar charge and its reversal, a refunded payment. */
-export function seedBillExtras(bills: Bills, businessDate: string): void {
-  const folio = (reservationId: string) => bills.folios.find((candidate) => candidate.reservationId === reservationId);
-  const yesterday = dayPlus(businessDate, -1);
-  const weiss = folio('res-2015');
-  if (weiss) {
-    for (const [amount, isReversal, description] of [
-      ['8.00', false, 'Minibar'],
-      ['-8.00', true, 'Minibar (reversed)'],
-    ] as const) {
-      bills.charges.push({
-        id: `chg-minibar-${isReversal ? 'rev' : 'post'}`,
-        folioId: weiss.id,
-        description,
-        serviceDate: yesterday,
-        postedByName: 'Hala Nasser',
-        amount,
-        isReversal,
-        type: 'minibar',
-        postedAt: `${yesterday}T19:40:00Z`,
+/** The stay's minibar charges as the restaurant service posted them: a voided one and its reversal. */
+function minibarLines(folio: FolioRecord, minibar: readonly MinibarPostingRecord[], charges: ChargeRecord[]): void {
+  for (const posting of minibar.filter((candidate) => candidate.reservationId === folio.reservationId)) {
+    const amount = moneyOf(posting.total);
+    const fields = {
+      folioId: folio.id,
+      serviceDate: posting.serviceDate,
+      postedByName: posting.by,
+      type: 'minibar',
+      postedAt: posting.at,
+    };
+    charges.push({
+      ...fields,
+      id: `chg-${posting.id}`,
+      description: MINIBAR_LINE,
+      amount: amount.toFixed(2),
+      isReversal: false,
+    });
+    if (posting.status === 'voided') {
+      charges.push({
+        ...fields,
+        id: `chg-${posting.id}-rev`,
+        description: MINIBAR_REVERSAL_LINE,
+        amount: (-amount).toFixed(2),
+        isReversal: true,
       });
     }
   }
+}
+
+/** What a stay that has left paid for its minibar at check-out, so that its closed folio is settled. */
+function checkOutPayment(folio: FolioRecord, stay: ReservationRecord, amount: number): PaymentRecord {
+  const at = stay.checkedOutAt ?? `${stay.departureDate}T10:00:00Z`;
+  return {
+    id: `pay-${folio.id}-checkout`,
+    folioId: folio.id,
+    method: 'cash',
+    methodCode: null,
+    sourcePlatform: null,
+    amount: amount.toFixed(2),
+    currencyCode: folio.currencyCode,
+    status: 'completed',
+    processedAt: at,
+    createdAt: at,
+    takenBy: PMS_USER,
+    cashShiftId: null,
+  };
+}
+
+/** The bill's other face: a refunded payment. */
+export function seedBillExtras(bills: Bills, businessDate: string): void {
+  const folio = (reservationId: string) => bills.folios.find((candidate) => candidate.reservationId === reservationId);
   const holm = folio('res-2006');
   if (holm) {
     bills.payments.push({

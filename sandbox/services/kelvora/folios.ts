@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../../state';
-import type { FolioRecord } from './desk-state';
-import type { ChargeRecord } from './folio-seed';
+import type { ChargeRecord, FolioRecord } from './folio-records';
 import { propertyRefusal } from './property-query';
 import { foliosOf } from './stays';
 

@@ -1,3 +1,5 @@
+import { MINIBAR_MENU } from '../../fixtures/minibar';
+
 /** One chargeable item of the property's hotel list; the price is a decimal text, as the service writes it. */
 export interface ChargeItemRecord {
   id: string;
@@ -11,17 +13,25 @@ export interface ChargeItemRecord {
 
 type Row = [code: string, name: string, price: string, type: string];
 
+/** A minibar item as the hotel list sells it: the minibar menu's own name and price. */
+function minibarRow(code: string, menuId: string): Row {
+  const item = MINIBAR_MENU.find((candidate) => candidate.id === menuId);
+  if (!item) throw new Error(`No minibar item ${menuId}`);
+  return [code, item.name, Number(item.price).toFixed(2), 'minibar'];
+}
+
 // More than the 30 the charge card offers at once, so a search is what finds the rest.
 const ROWS: Row[] = [
-  ['MB-WTR', 'Still water', '1.50', 'minibar'],
-  ['MB-SPK', 'Sparkling water', '2.00', 'minibar'],
-  ['MB-COLA', 'Cola', '2.50', 'minibar'],
-  ['MB-JUICE', 'Orange juice', '3.00', 'minibar'],
-  ['MB-BEER', 'Local beer', '5.00', 'minibar'],
+  minibarRow('MB-WTR', '11'),
+  minibarRow('MB-SPK', '12'),
+  minibarRow('MB-COLA', '21'),
+  minibarRow('MB-JUICE', '22'),
+  minibarRow('MB-BEER', 'mb-beer'),
+  // Kept at the desk, not in the room's minibar.
   ['MB-WINE', 'House wine, half bottle', '18.00', 'minibar'],
-  ['MB-NUTS', 'Mixed nuts', '4.00', 'minibar'],
-  ['MB-CHOC', 'Chocolate bar', '2.50', 'minibar'],
-  ['MB-CHIPS', 'Potato chips', '2.00', 'minibar'],
+  minibarRow('MB-NUTS', 'mb-nuts'),
+  minibarRow('MB-CHOC', 'mb-choc'),
+  minibarRow('MB-CHIPS', 'mb-crisps'),
   ['LDRY-SH', 'Shirt pressing', '3.00', 'laundry'],
   ['LDRY-SU', 'Suit dry cleaning', '12.00', 'laundry'],
   ['LDRY-DR', 'Dress dry cleaning', '10.00', 'laundry'],

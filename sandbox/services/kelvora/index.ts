@@ -56,6 +56,6 @@ export async function kelvora(app: FastifyInstance, { state }: ServiceOptions): 
     appChargeRoutes(authed, state);
     roomTypeRoutes(authed);
     extranetRoutes(authed, state);
-    askRoutes(authed);
+    askRoutes(authed, state);
   });
 }

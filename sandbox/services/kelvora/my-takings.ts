@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { staffOf } from '../../auth-guard';
 import type { SandboxState } from '../../state';
-import { CURRENCY, roundCents, type PaymentRecord } from './desk-state';
+import { CURRENCY, roundCents } from './desk-state';
+import type { PaymentRecord } from './folio-records';
 import { propertyRefusal } from './property-query';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

@@ -7,7 +7,8 @@ import { fieldsOf, textField } from '../../http/body';
 import { refusal, refused, type Refusal, type RefusalBody } from '../../http/refuse';
 import { sendOnce, type Outcome } from '../../idempotency';
 import { nextId, type SandboxState } from '../../state';
-import { moneyOf, roundCents, stayBalance, type PaymentRecord, type PaymentStatus } from './desk-state';
+import { moneyOf, roundCents, stayBalance } from './desk-state';
+import type { PaymentRecord, PaymentStatus } from './folio-records';
 import { offeredMethod, tenderOf } from './payment-methods';
 import { propertyRefusal } from './property-query';
 

@@ -15,8 +15,9 @@ const overlaps = (a: ReservationRecord, b: ReservationRecord): boolean =>
   a.arrivalDate < b.departureDate && b.arrivalDate < a.departureDate;
 
 /**
- * The rooms a stay can be given: its own room first, then the rooms of its type on sale that no other
- * stay holds on any of its nights, by number.
+ * The rooms a stay can be given: the rooms of its type on sale that no other stay holds on any of its
+ * nights, by number. A stay still to arrive has its own room first, which the check-in gives it; a stay
+ * in house is offered only other rooms, as it can only move.
  */
 export function roomCandidates(state: SandboxState, stay: ReservationRecord): RoomRecord[] {
   const taken = new Set(
@@ -32,7 +33,7 @@ export function roomCandidates(state: SandboxState, stay: ReservationRecord): Ro
         room !== own && room.roomTypeId === stay.roomTypeId && !taken.has(room.number) && !OFF_SALE.has(room.status),
     )
     .sort((a, b) => a.number.localeCompare(b.number, 'en', { numeric: true }));
-  return own ? [own, ...free] : free;
+  return own && !IN_HOUSE_STATUSES.includes(stay.status) ? [own, ...free] : free;
 }
 
 export function roomCandidateRoutes(app: FastifyInstance, state: SandboxState): void {

@@ -5,7 +5,8 @@ import {
   type ReservationStatusCode,
 } from '../../fixtures/reservations';
 import type { SandboxState } from '../../state';
-import { moneyOf, stayBalance, type FolioRecord, type RoomRecord } from './desk-state';
+import { moneyOf, stayBalance, type RoomRecord } from './desk-state';
+import type { FolioRecord } from './folio-records';
 
 const DAY_MS = 86_400_000;
 

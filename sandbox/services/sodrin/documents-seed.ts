@@ -135,21 +135,39 @@ function payslipText(user: DemoUser, period: string, gross: number, deductions: 
   ].join('\n');
 }
 
+/** November's basic pay and social security by position, in JOD; October had 15.00 less overtime in it. */
+const PAY: Readonly<Record<string, readonly [gross: number, deductions: number]>> = {
+  'Front Desk Agent': [780, 56],
+  'Room Attendant': [660, 47.5],
+  Waiter: [640, 46],
+  'Waiter (starts this week)': [560, 40.5],
+  Host: [600, 43],
+  'Duty Manager': [1450, 104.5],
+  Trainee: [480, 34.5],
+  Porter: [520, 37.5],
+};
+const OCTOBER_LESS = [15, 0.5] as const;
+
+const cents = (value: number): number => Math.round(value * 100) / 100;
+
+/** The person's own last two payslips, after the pay of their position. */
 export function seedPayslips(user: DemoUser): PayslipRecord[] {
+  const [gross, deductions] = PAY[user.position] ?? PAY.Trainee;
+  const [octGross, octDeductions] = [gross - OCTOBER_LESS[0], deductions - OCTOBER_LESS[1]];
   return [
     {
       id: 'pay-2026-11',
       period: DOCUMENTS_DEMO.payslip,
-      net: 612.5,
+      net: cents(gross - deductions),
       currency: 'JOD',
-      text: payslipText(user, DOCUMENTS_DEMO.payslip, 660, 47.5, 'JOD'),
+      text: payslipText(user, DOCUMENTS_DEMO.payslip, gross, deductions, 'JOD'),
     },
     {
       id: 'pay-2026-10',
       period: DOCUMENTS_DEMO.payslipWithoutCurrency,
-      net: 598,
+      net: cents(octGross - octDeductions),
       currency: null,
-      text: payslipText(user, DOCUMENTS_DEMO.payslipWithoutCurrency, 645, 47, 'JOD'),
+      text: payslipText(user, DOCUMENTS_DEMO.payslipWithoutCurrency, octGross, octDeductions, 'JOD'),
     },
   ];
 }

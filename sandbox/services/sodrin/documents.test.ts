@@ -108,6 +108,26 @@ test('payslips list without their text; the file is the plain text', async () =>
   expect((await sandbox.call(`${HR}/payslips/pay-none/file`, { headers })).status).toBe(404);
 });
 
+test("each person's payslips and contracts are their own", async () => {
+  const mine = async (username: string) => {
+    const headers = await fileHeaders(username);
+    const payslip = String((await sandbox.call(`${HR}/payslips/pay-2026-11/file`, { headers })).body);
+    const contracts = (await sandbox.call(`${HR}/contracts`, { headers: await headersOf(username) })).body as {
+      contracts: { id: string; title: string }[];
+    };
+    const signed = contracts.contracts.find((contract) => contract.title === DOCUMENTS_DEMO.signedContract);
+    const pdf = String((await sandbox.call(`${HR}/contracts/${signed?.id}/pdf`, { headers })).body);
+    return { payslip, pdf };
+  };
+  const [desk, housekeeper] = [await mine('desk.user'), await mine('house.keeper')];
+  expect(desk.payslip).toContain('Dana Haddad');
+  expect(housekeeper.payslip).toContain('Hala Nasser');
+  const net = (text: string) => /Net pay\s+([\d.]+)/.exec(text)?.[1];
+  expect(net(desk.payslip)).not.toBe(net(housekeeper.payslip));
+  expect(desk.pdf).toContain('Dana Haddad, Front Desk Agent');
+  expect(housekeeper.pdf).toContain('Hala Nasser, Room Attendant');
+});
+
 test('without the documents page every route is refused', async () => {
   const headers = await fileHeaders('limited.user');
   expect((await sandbox.call(`${HR}/contracts`, { headers })).status).toBe(403);

@@ -91,9 +91,11 @@ export function documentRoutes(app: FastifyInstance, state: SandboxState): void 
   app.get<{ Params: { id: string } }>('/app/contracts/:id/pdf', async (request, reply) => {
     const refused = missingProperty(request, reply);
     if (refused) return refused;
-    const contract = filesOf(state, staffOf(request)).contracts.find((entry) => entry.id === request.params.id);
+    const user = staffOf(request);
+    const contract = filesOf(state, user).contracts.find((entry) => entry.id === request.params.id);
     if (!contract?.pdfUrl) return reply.code(404).send(notFound('contract').body);
-    return reply.type('application/pdf').send(pdfOf(contract.title));
+    // Each person's contract names them and their position.
+    return reply.type('application/pdf').send(pdfOf(`${contract.title}: ${user.name}, ${user.position}`));
   });
 
   app.get('/app/payslips', async (request) => ({

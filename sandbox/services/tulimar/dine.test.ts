@@ -33,7 +33,7 @@ const menuItem = async (id: string) => {
 
 describe('who may use the front of house', () => {
   test('a user without a staff record gets no restaurant token', async () => {
-    expect(await exchange('house.keeper')).toMatchObject({ status: 403, body: { code: 'no_staff_record' } });
+    expect(await exchange('new.waiter')).toMatchObject({ status: 403, body: { code: 'no_staff_record' } });
   });
 
   // Every row names a body, so that the test takes no callback.

@@ -84,6 +84,9 @@ const KITCHEN_NAMES = [
   'Spa kitchen',
 ];
 
+/** An open sheet with no lines yet, for a walk through taking, returning and wasting. */
+export const OPEN_DINNER_SHEET = { id: 'sht-7', name: 'Terrace dinner' } as const;
+
 export const SHEET_ITEMS: readonly SheetItemRecord[] = [
   { id: 'itm-1', name: 'Basmati rice', uom: 'kg', unitCost: 2.4 },
   { id: 'itm-2', name: 'Chicken breast', uom: 'kg', unitCost: 6.75 },
@@ -143,7 +146,7 @@ function seedSheets(): SheetRecord[] {
       revenue: 1530,
       lines: [line('shl-3', 'itm-9', 14, 1, 0.5), line('shl-4', 'itm-1', 9, 1.5)],
     }),
-    sheet({ id: 'sht-7', name: 'Terrace dinner', kind: 'buffet', meal: 'dinner', locationId: 'ktc-10' }),
+    sheet({ ...OPEN_DINNER_SHEET, kind: 'buffet', meal: 'dinner', locationId: 'ktc-10' }),
     sheet({ id: 'sht-5', name: 'Press launch', kind: 'event', meal: null, status: 'closed', eventPax: 40 }),
     sheet({ id: 'sht-6', name: 'Tasting', kind: 'other', meal: null, status: 'closed' }),
   ];

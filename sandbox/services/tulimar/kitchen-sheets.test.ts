@@ -28,8 +28,9 @@ async function write(path: string, body: unknown, method = 'POST', key?: string)
 const sheetOf = async (id: string) => ((await read(`/${id}`)).body as SheetReply).sheet;
 
 test.each([
-  ['rest.waiter', 403],
+  ['rest.host', 403],
   ['limited.user', 403],
+  ['rest.waiter', 200],
   ['mgr.user', 200],
 ])('%p reading the sheets gets %p', async (username, status) => {
   expect((await read('', username)).status).toBe(status);

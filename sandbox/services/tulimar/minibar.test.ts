@@ -1,5 +1,8 @@
-import { CHARGED_ROOM, ROOM_WITHOUT_GUEST } from '../../fixtures/minibar';
-import type { Reply } from '../../test-client';
+import { CHARGED_ROOM, MINIBAR_LINE, ROOM_WITHOUT_GUEST } from '../../fixtures/minibar';
+import { PROPERTY } from '../../fixtures/property';
+import { HOUSE_USE_STAY } from '../../fixtures/reservations';
+import { bearer, type Reply } from '../../test-client';
+import { folioIdOf } from '../kelvora/desk-state';
 
 import { tulimarTestSession } from './test-session';
 
@@ -38,7 +41,7 @@ describe('who may use the minibar', () => {
     ['GET', `${API}/items`],
     ['POST', roomPath(CHARGED_ROOM.roomNumber)],
   ])('a staff record without the Minibar permission is refused %s %s with 403', async (method, path) => {
-    const headers = { ...(await as('rest.waiter')), 'idempotency-key': 'minibar:k' };
+    const headers = { ...(await as('rest.host')), 'idempotency-key': 'minibar:k' };
     const reply = await sandbox.call(path, {
       method,
       headers,
@@ -47,9 +50,12 @@ describe('who may use the minibar', () => {
     expect(reply).toMatchObject({ status: 403, body: { message: expect.stringContaining('Minibar') } });
   });
 
-  test('a staff record with it reads the rooms', async () => {
-    expect((await read(`${API}/rooms`, 'desk.user')).status).toBe(200);
-  });
+  test.each(['desk.user', 'house.keeper', 'rest.waiter'])(
+    '%s, whose staff record has it, reads the rooms',
+    async (who) => {
+      expect((await read(`${API}/rooms`, who)).status).toBe(200);
+    },
+  );
 });
 
 describe('the reads', () => {
@@ -97,6 +103,52 @@ describe('the reads', () => {
     const { items, currency } = (await read(`${API}/items`)).body as { items: { id: string }[]; currency: string };
     expect(currency).toBe('JOD');
     expect(items.map((item) => item.id)).toEqual(expect.arrayContaining(['11', 'mb-nuts']));
+  });
+});
+
+const KELVORA = '/kelvora/api/v1';
+
+/** The stay's guest folio as the desk reads it: its balance and its lines. */
+async function billOf(reservationId: string) {
+  const desk = bearer((await sandbox.login('desk.user')).access_token);
+  const query = `propertyId=${PROPERTY.id}`;
+  const folios = (await sandbox.call(`${KELVORA}/folios?${query}&reservationId=${reservationId}`, { headers: desk }))
+    .body as { data: { id: string; balance: unknown }[] };
+  const folio = folios.data.find((candidate) => candidate.id === folioIdOf(reservationId));
+  const lines = (
+    await sandbox.call(`${KELVORA}/folios/${folioIdOf(reservationId)}/charges?${query}`, { headers: desk })
+  ).body as { data: { description: string; amount: unknown; isReversal: boolean; type: string }[] };
+  return { balance: Number(folio?.balance), lines: lines.data };
+}
+
+describe('the bill', () => {
+  test("the seeded charges are the stay's minibar lines, the voided one with its reversal", async () => {
+    const { lines } = await billOf(CHARGED_ROOM.reservationId);
+    expect(
+      lines.filter((line) => line.type === 'minibar').map((line) => [Number(line.amount), line.isReversal]),
+    ).toEqual([
+      [8.75, false],
+      [5, false],
+      [-5, true],
+    ]);
+  });
+
+  test("a charge goes on the stay's working folio once, and its balance grows by the charge", async () => {
+    const before = await billOf(CHARGED_ROOM.reservationId);
+    await charge(CHARGED_ROOM.roomNumber, TWO_WATERS_AND_NUTS, 'minibar:f');
+    await charge(CHARGED_ROOM.roomNumber, TWO_WATERS_AND_NUTS, 'minibar:f');
+    const after = await billOf(CHARGED_ROOM.reservationId);
+    expect(after.balance).toBeCloseTo(before.balance + 9.25, 2);
+    expect(after.lines.slice(before.lines.length)).toEqual([
+      expect.objectContaining({ description: MINIBAR_LINE, amount: '9.25', isReversal: false, type: 'minibar' }),
+    ]);
+  });
+
+  test('a stay in house without an open folio is refused with 409 and nothing is posted', async () => {
+    const body = { reservationId: HOUSE_USE_STAY.id, items: [{ productId: '11', quantity: 1 }] };
+    const reply = await charge(HOUSE_USE_STAY.roomNumber, body, 'minibar:g');
+    expect(reply).toMatchObject({ status: 409, body: { code: 'no_open_folio' } });
+    expect((await roomOf(HOUSE_USE_STAY.roomNumber)).posted).toEqual([]);
   });
 });
 

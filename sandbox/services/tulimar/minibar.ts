@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { staffOf } from '../../auth-guard';
-import type { MinibarPostingRecord } from '../../fixtures/minibar';
+import { MINIBAR_LINE, type MinibarPostingRecord } from '../../fixtures/minibar';
 import { IN_HOUSE_STATUSES, type ReservationRecord } from '../../fixtures/reservations';
 import { fieldsOf } from '../../http/body';
 import { refusedWith, type RefusalBody } from '../../http/refuse';
 import { sendOnce, type Outcome } from '../../idempotency';
 import { nextId, type ServiceOptions, type SandboxState } from '../../state';
+import { chargeFolio } from '../kelvora/folio-charge';
+import { syncStayBalance, workingFolio } from '../kelvora/stays';
 import { requirePermission, restaurantStaff } from './staff';
 
 type RoomParams = { Params: { room: string } };
@@ -45,7 +47,10 @@ interface ChargeReply {
   guestName: string | null;
 }
 
-/** One minibar charge to the room's current stay; nothing is charged when any part of it is refused. */
+/**
+ * One minibar charge to the room's current stay, posted on its working folio as the property service
+ * would take it; nothing is charged when any part of it is refused.
+ */
 function charge(
   state: SandboxState,
   request: FastifyRequest<RoomParams>,
@@ -75,7 +80,14 @@ function charge(
   if (body.reservationId !== stay.id) {
     return refusedWith(409, `Room ${roomNumber} holds another stay now. Open the room again.`, 'wrong_reservation');
   }
+  const folio = workingFolio(state, stay.id);
+  if (!folio) return refusedWith(409, `Room ${roomNumber} has no open bill to charge.`, 'no_open_folio');
+  const currency = state.tulimar.minibar.currency;
+  if (folio.currencyCode !== currency) return refusedWith(409, `This bill is kept in ${folio.currencyCode}.`);
   const rounded = Math.round(total * 100) / 100;
+  const user = staffOf(request);
+  chargeFolio(state, folio, user, { description: MINIBAR_LINE, amount: rounded, type: 'minibar' });
+  syncStayBalance(state, stay);
   state.tulimar.minibar.postings.push({
     id: nextId(state, 'mbp'),
     reservationId: stay.id,
@@ -85,10 +97,11 @@ function charge(
     items: posted,
     by: restaurantStaff(request).name,
     status: 'posted',
+    serviceDate: state.kelvora.businessDay.businessDate,
   });
   return {
     status: 201,
-    body: { total: rounded, currency: state.tulimar.minibar.currency, guestName: guestNameOf(stay) ?? null },
+    body: { total: rounded, currency, guestName: guestNameOf(stay) ?? null },
   };
 }
 

@@ -76,6 +76,7 @@ test('a count that is negative or in a unit the item has not is refused; a cance
 });
 
 test('the counts need the Counts permission of the staff record', async () => {
-  expect((await call('/places', {}, 'rest.waiter')).status).toBe(403);
+  expect((await call('/places', {}, 'rest.host')).status).toBe(403);
+  expect((await call('/places', {}, 'rest.waiter')).status).toBe(200);
   expect((await call('/places', {}, 'limited.user')).status).toBe(200);
 });

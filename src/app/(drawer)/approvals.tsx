@@ -1,1 +1,3 @@
-export { ApprovalsScreen as default } from '@/workspace/approvals';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.ApprovalsScreen);

@@ -1,1 +1,3 @@
-export { AskScreen as default } from '@/workspace/ask';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.AskScreen);

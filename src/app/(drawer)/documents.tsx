@@ -1,1 +1,3 @@
-export { DocumentsScreen as default } from '@/workspace/documents/documents-screen';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.DocumentsScreen);

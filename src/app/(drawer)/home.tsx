@@ -1,1 +1,3 @@
-export { HomeScreen as default } from '@/workspace/home';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.HomeScreen);

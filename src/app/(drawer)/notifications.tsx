@@ -1,1 +1,3 @@
-export { NotificationsScreen as default } from '@/workspace/notifications';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.NotificationsScreen);

@@ -1,1 +1,3 @@
-export { OnSitePage as default } from '@/workspace/on-site';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.OnSitePage);

@@ -1,1 +1,3 @@
-export { PhoneBook as default } from '@/workspace/phone-book';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.PhoneBook);

@@ -1,1 +1,3 @@
-export { ReportsScreen as default } from '@/workspace/reports';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.ReportsScreen);

@@ -1,1 +1,3 @@
-export { ScheduleScreen as default } from '@/workspace/schedule';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.ScheduleScreen);

@@ -1,13 +1,15 @@
+import type { ScreenPath } from '@/core/routes';
+
 import type { DrawerEntry, ModuleKey } from './types';
 
 /** Where a start page lands when its module has no menu entry to take the route from. */
-export const LANDING_ROUTES: Partial<Record<ModuleKey, string>> = {
+export const LANDING_ROUTES: Partial<Record<ModuleKey, ScreenPath>> = {
   minibar: '/housekeeping/minibar',
   schedule: '/schedule',
   documents: '/documents',
 };
 
-const HOME_ROUTE = '/home';
+const HOME_ROUTE: ScreenPath = '/home';
 
 function isLandingKey(page: string): page is ModuleKey {
   return Object.prototype.hasOwnProperty.call(LANDING_ROUTES, page);

@@ -1,5 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
+import type { ScreenPath } from '@/core/routes';
+
 /** The app's modules: what a user may be shown. */
 export type ModuleKey =
   | 'front_desk'
@@ -42,7 +44,8 @@ export type DrawerSection = 'main' | 'team' | 'more';
 export interface DrawerEntry {
   key: ModuleKey;
   label: string;
-  route: string;
+  /** A path of the route table, so an entry cannot name a screen that has no route file. */
+  route: ScreenPath;
   section: DrawerSection;
 }
 

@@ -89,14 +89,10 @@ function codeOf(reply: unknown): string | undefined {
   return undefined;
 }
 
-function errorOf(status: number, text: string): ApiError {
-  const reply = parseOrNull(text);
-  return new ApiError(messageOf(reply, status), status, codeOf(reply), reply);
-}
-
-/** The error that a failed reply stands for. */
-export async function toError(res: Response): Promise<ApiError> {
-  return errorOf(res.status, await replyText(res));
+/** The error that a failed reply stands for; its body is read within the request's deadline, if given. */
+export async function toError(res: Response, deadline?: Deadline): Promise<ApiError> {
+  const reply = parseOrNull(await replyText(res, deadline));
+  return new ApiError(messageOf(reply, res.status), res.status, codeOf(reply), reply);
 }
 
 /** The JSON value of a success reply's text; nothing for an empty text. */
@@ -285,7 +281,7 @@ export function createApi(config: ApiConfig): Api {
     session: number | null,
   ): Promise<unknown> {
     if (res.status < 200 || res.status > 299) {
-      const error = errorOf(res.status, await replyText(res, deadline));
+      const error = await toError(res, deadline);
       if (res.status === 403 && error.code === 'device_revoked') endSession(session, 'revoked');
       throw error;
     }

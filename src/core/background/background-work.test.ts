@@ -1,5 +1,5 @@
 import { chosenLanguage } from '@/core/i18n';
-import { listenForTaps, registerForPush } from '@/core/push';
+import { listenForTaps, registerForPush } from '@/core/push/device';
 import { queryClient } from '@/core/query-client';
 import { drainQueue, send, startEvents } from '@/core/wired';
 import { onAppActive } from '@/platform/app-state';
@@ -17,7 +17,7 @@ const step =
   };
 
 jest.mock('@/core/i18n', () => ({ chosenLanguage: jest.fn() }));
-jest.mock('@/core/push', () => ({ listenForTaps: jest.fn(), registerForPush: jest.fn() }));
+jest.mock('@/core/push/device', () => ({ listenForTaps: jest.fn(), registerForPush: jest.fn() }));
 jest.mock('@/core/query-client', () => ({ queryClient: { invalidateQueries: jest.fn() } }));
 jest.mock('@/core/wired', () => ({ send: jest.fn(), startEvents: jest.fn(), drainQueue: jest.fn() }));
 jest.mock('@/platform/app-state', () => ({ onAppActive: jest.fn() }));

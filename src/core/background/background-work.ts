@@ -1,7 +1,8 @@
 import { chosenLanguage } from '@/core/i18n';
-import { listenForTaps, registerForPush } from '@/core/push';
+import { listenForTaps, registerForPush } from '@/core/push/device';
+import { reportLanguage } from '@/core/queries/language-requests';
 import { queryClient } from '@/core/query-client';
-import { drainQueue, send, startEvents } from '@/core/wired';
+import { drainQueue, startEvents } from '@/core/wired';
 import { onAppActive } from '@/platform/app-state';
 import { onConnected } from '@/platform/connectivity';
 
@@ -24,7 +25,7 @@ export function startBackgroundWork(): () => void {
   const stopTaps = listenForTaps();
   register();
   const language = chosenLanguage();
-  if (language) send('harnix', '/app/me/language', { language }, 'PUT').catch(ignore);
+  if (language) reportLanguage(language).catch(ignore);
   drain();
   const stopConnectivity = onConnected(drain);
   const stopActive = onAppActive(() => {

@@ -7,9 +7,6 @@ jest.mock('@/core/session', () => ({
   useSession: { getState: () => ({ user: { code: 'ORV', username: 'sara', name: 'Sara H.', propertyId: null } }) },
 }));
 
-// The push module's index pulls in notification modules; its taker rules are pure.
-jest.mock('@/core/push', () => jest.requireActual('@/core/push/taken'));
-
 const TASK = { id: '7', title: 'Towels', mine: true, state: 'open', assigneeName: 'Sara Haddad' };
 
 function seed({ me = true } = {}) {

@@ -9,6 +9,7 @@ export { punchOnce, type PunchDeps, type PunchOutcome } from './punch';
 export { changeBreak } from './break';
 export { useClock } from './use-clock';
 export { useWeek, weekRange } from './week';
+export { fetchShifts } from './schedule-requests';
 export type {
   ClockAction,
   ClockControl,

@@ -1,14 +1,15 @@
 import { ApiError } from '@/core/api/api-error';
 import { timeOf } from '@/core/format';
 import { errorText, tr } from '@/core/i18n';
+import { waitsInQueue } from '@/core/queue/outcome';
 import type { PunchPayload } from '@/core/queue/types';
 
 import type { LocationFix, PunchDirection } from './types';
 
 export interface PunchDeps {
-  /** POSTs the body to the HR service under the key. */
-  send: (path: string, body: Omit<PunchPayload, 'punchedAt'>, idempotencyKey: string) => Promise<unknown>;
-  /** Keeps the punch on the phone under the key of its attempt. */
+  /** POSTs the body to the HR service's clock-in or clock-out under the key. */
+  send: (direction: PunchDirection, body: Omit<PunchPayload, 'punchedAt'>, idempotencyKey: string) => Promise<unknown>;
+  /** Keeps the punch on the phone under the key of its attempt, for the user who pressed it. */
   enqueue: (kind: 'clock_in' | 'clock_out', payload: PunchPayload, createdAt: number, key: string) => Promise<string>;
   /** The fix and the Wi-Fi name, taken together. */
   locate: () => Promise<[LocationFix | null, string | null]>;
@@ -17,8 +18,6 @@ export interface PunchDeps {
 }
 
 export type PunchOutcome = { ok: true; result: 'sent' | 'queued'; message: string } | { ok: false; message: string };
-
-const PATHS: Record<PunchDirection, string> = { in: '/app/clock-in', out: '/app/clock-out' };
 
 const sentMessage = (direction: PunchDirection) => (direction === 'in' ? tr('Clocked in.') : tr('Clocked out.'));
 
@@ -37,7 +36,7 @@ function failureMessage(error: unknown): string {
   return errorText(error, tr('Could not punch.'));
 }
 
-/** One press of a punch button: sends it, or keeps it on the phone when there is no network. */
+/** One press of a punch button: sends it, or keeps it on the phone when there is no network or its sign-in ended. */
 export async function punchOnce(direction: PunchDirection, deps: PunchDeps): Promise<PunchOutcome> {
   const [fix, ssid] = await deps.locate();
   const body = { deviceId: deps.deviceId(), location: fix ?? {}, ssid };
@@ -45,12 +44,12 @@ export async function punchOnce(direction: PunchDirection, deps: PunchDeps): Pro
   // A press kept on the phone is replayed under this same key: its first try may have reached HR.
   const key = `${direction}:${deps.now()}`;
   try {
-    await deps.send(PATHS[direction], body, key);
+    await deps.send(direction, body, key);
     return { ok: true, result: 'sent', message: sentMessage(direction) };
   } catch (error) {
     if (!(error instanceof ApiError)) return { ok: false, message: failureMessage(error) };
     if (error.code === 'not_clocked_in') return { ok: true, result: 'sent', message: sentMessage(direction) };
-    if (!error.isNetwork) return { ok: false, message: failureMessage(error) };
+    if (!waitsInQueue(error)) return { ok: false, message: failureMessage(error) };
   }
   const queuedAt = deps.now();
   try {

@@ -4,8 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMe } from '@/core/queries';
 import { queryKeys } from '@/core/queries/keys';
+import { postPunch } from '@/core/queries/punch-requests';
 import { getDeviceId } from '@/core/session';
-import { enqueue, onDrained, pendingClock, send, useQueue } from '@/core/wired';
+import { api, onDrained, ownedEnqueue, pendingClock, send, useQueue } from '@/core/wired';
 
 import { changeBreak } from './break';
 import { deriveClock, punchBlocked, showClockBar } from './clock-state';
@@ -18,13 +19,15 @@ import { useForeground } from './use-foreground';
 
 const SAMPLE_EVERY_MS = 30_000;
 
-const punchDeps: PunchDeps = {
-  send: (path, body, idempotencyKey) => send('sodrin', path, body, 'POST', idempotencyKey),
-  enqueue: (kind, payload, createdAt, key) => enqueue(kind, payload, createdAt, key),
+/** The wiring of one punch; made as it begins, so a punch kept on the phone stays the user's who pressed it. */
+const punchDeps = (): PunchDeps => ({
+  send: (direction, body, idempotencyKey) =>
+    postPunch((service, path, options) => api.request(service, path, options), direction, body, idempotencyKey),
+  enqueue: ownedEnqueue(),
   locate,
   deviceId: getDeviceId,
   now: () => Date.now(),
-};
+});
 
 const postBreak = (path: string) => send('sodrin', path, {});
 
@@ -80,7 +83,7 @@ export function useClock({ locate: mode = false }: { locate?: LocateMode } = {})
       setPunchBusy(true);
       let outcome;
       try {
-        outcome = await punchOnce(direction, punchDeps);
+        outcome = await punchOnce(direction, punchDeps());
       } finally {
         setPunchBusy(false);
       }

@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { addDays, isoDay } from '@/core/format';
 import { queryKeys } from '@/core/queries/keys';
-import { get } from '@/core/wired';
 
-import type { WorkShift } from './types';
+import { fetchShifts } from './schedule-requests';
 
 /** Today and the six days after it, by the calendar: across a change of clocks six 24-hour steps miss a day. */
 export function weekRange(now: Date): { from: string; to: string } {
@@ -17,9 +16,6 @@ export function useWeek() {
   const { from, to } = weekRange(new Date());
   return useQuery({
     queryKey: queryKeys.schedule(from),
-    queryFn: async () => {
-      const reply = await get<{ shifts?: WorkShift[] | null }>('sodrin', '/app/schedule', { from, to });
-      return reply?.shifts ?? [];
-    },
+    queryFn: () => fetchShifts(from, to),
   });
 }

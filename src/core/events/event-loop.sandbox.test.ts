@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { handleLiveEvent } from '@/core/background/live-event';
 import { queryClient } from '@/core/query-client';
 import type { StreamReply, StreamRequest } from '@/platform/stream-fetch';
+import { queryKeys } from '@/core/queries/keys';
 
 import { PROPERTY } from '../../../sandbox/fixtures/property';
 import { buildSandbox } from '../../../sandbox/server';
@@ -18,8 +19,6 @@ jest.mock('@/core/session', () => ({
     getState: () => ({ user: { code: 'ABC-123', username: 'desk.user', name: 'Dana', propertyId: null } }),
   },
 }));
-// The push module's index pulls in notification modules; the handler needs only its taker rules.
-jest.mock('@/core/push', () => jest.requireActual('@/core/push/taken'));
 
 const USER = 'desk.user';
 
@@ -108,7 +107,7 @@ test('an event refreshes the query it names', async () => {
   const token = await startLoop(handleLiveEvent);
   const reads: unknown[] = [];
   const counts = new QueryObserver(queryClient, {
-    queryKey: ['counts'],
+    queryKey: queryKeys.counts,
     queryFn: async () => {
       const reply = await call('/harnix/api/app/counts', { token });
       reads.push(reply);
@@ -121,6 +120,6 @@ test('an event refreshes the query it names', async () => {
 
   await sendEvent('notification', { id: 'n1' });
   await until(() => reads.length === 2);
-  expect(queryClient.getQueryData(['counts'])).toEqual(reads[1]);
+  expect(queryClient.getQueryData(queryKeys.counts)).toEqual(reads[1]);
   unsubscribe();
 });

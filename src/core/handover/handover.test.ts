@@ -196,7 +196,10 @@ describe('parseDecision', () => {
   });
 
   test.each([
-    [{ slot: 'wifi', value: 42 }, { slot: 'wifi', value: '42' }],
+    [
+      { slot: 'wifi', value: 42 },
+      { slot: 'wifi', value: '42' },
+    ],
     [{ slot: '', value: 'x' }, null],
     ['wifi', null],
   ])('fact %j', (fact, expected) => {
@@ -219,15 +222,27 @@ describe('answers', () => {
   });
 
   test.each([
-    [{ sent: true, saved: 'rule', note: 'Saved.' }, { sent: true, saved: 'rule', note: 'Saved.' }],
-    [{ sent: 'true', saved: 'not_saved' }, { sent: false, saved: 'not_saved', note: '' }],
-    [{ sent: true, saved: 'yes', note: 3 }, { sent: true, saved: 'none', note: '3' }],
+    [
+      { sent: true, saved: 'rule', note: 'Saved.' },
+      { sent: true, saved: 'rule', note: 'Saved.' },
+    ],
+    [
+      { sent: 'true', saved: 'not_saved' },
+      { sent: false, saved: 'not_saved', note: '' },
+    ],
+    [
+      { sent: true, saved: 'yes', note: 3 },
+      { sent: true, saved: 'none', note: '3' },
+    ],
     [{ sent: false }, { sent: false, saved: 'none', note: '' }],
   ])('result %j', (result, expected) => {
     expect(mapAnswer({ ask: wireAsk({}), dialogue: [], result }).result).toEqual(expected);
   });
 
-  test.each([['missing', undefined], ['not a record', 'sent']])('a result %s gives none', (_name, result) => {
+  test.each([
+    ['missing', undefined],
+    ['not a record', 'sent'],
+  ])('a result %s gives none', (_name, result) => {
     expect(mapAnswer({ ask: wireAsk({}), result }).result).toBeNull();
   });
 
@@ -327,7 +342,10 @@ describe('assistant helpers', () => {
     [{ remember: false }, 'Nothing will be saved.'],
     [{ fact: { slot: 'breakfast', value: '06:30–10:30' } }, 'Saved as a fact: breakfast is 06:30–10:30.'],
     [{}, 'Saved as a fact.'],
-    [{ kind: 'rule', rule: { title: 'Breakfast', scope: 'global' } }, 'Saved as the rule “Breakfast” for all properties.'],
+    [
+      { kind: 'rule', rule: { title: 'Breakfast', scope: 'global' } },
+      'Saved as the rule “Breakfast” for all properties.',
+    ],
     [{ kind: 'rule', rule: { title: ' ', scope: 'property' } }, 'Saved as a rule for this property.'],
     [{ kind: 'rule' }, 'Saved as a rule for this property.'],
   ])('decisionSummary %j', (fields, memory) => {
@@ -356,7 +374,12 @@ describe('assistant helpers', () => {
       chat: { ask: wireAsk({}), dialogue: [{ role: 'guest', text: 'Hello' }] },
       sent: 'yes',
     });
-    expect(reply).toMatchObject({ canReply: false, code: 'window_closed', lastGuestAt: '2026-11-29T08:00:00Z', sent: false });
+    expect(reply).toMatchObject({
+      canReply: false,
+      code: 'window_closed',
+      lastGuestAt: '2026-11-29T08:00:00Z',
+      sent: false,
+    });
     expect(reply.chat?.rows).toEqual([{ key: '0', from: 'me', text: 'Hello', at: null }]);
     expect(mapTaskReply(null)).toEqual({ canReply: false, code: null, lastGuestAt: null, chat: null, sent: false });
   });

@@ -67,10 +67,14 @@ export function startLanguage(): boolean {
 export const REPORT_TIME_LIMIT_MS = 5_000;
 
 /** The report, settled or failed, or its time limit, whichever comes first; never fails. */
-async function reportWithin(lang: Language, saveRemote: (lang: Language) => Promise<unknown>): Promise<void> {
+async function reportWithin(
+  lang: Language,
+  saveRemote: (lang: Language) => Promise<unknown>,
+  limitMs: number,
+): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeUp = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, REPORT_TIME_LIMIT_MS);
+    timer = setTimeout(resolve, limitMs);
   });
   try {
     await Promise.race([saveRemote(lang), timeUp]);
@@ -87,7 +91,11 @@ export function languageSettled(lang: Language): boolean {
 }
 
 /** Stores and reports the choice, then reloads when the language shown changes. */
-export async function changeLanguage(lang: Language, saveRemote: (lang: Language) => Promise<unknown>): Promise<void> {
+export async function changeLanguage(
+  lang: Language,
+  saveRemote: (lang: Language) => Promise<unknown>,
+  reportLimitMs = REPORT_TIME_LIMIT_MS,
+): Promise<void> {
   if (languageSettled(lang)) return;
   const same = lang === getLang();
   const p = platform();
@@ -96,7 +104,7 @@ export async function changeLanguage(lang: Language, saveRemote: (lang: Language
   } catch {
     // Without a stored choice the phone's language decides at the next start.
   }
-  await reportWithin(lang, saveRemote);
+  await reportWithin(lang, saveRemote, reportLimitMs);
   if (same) return;
   setCurrentLanguage(lang);
   const rtl = lang === 'ar';

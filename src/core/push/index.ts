@@ -1,10 +1,7 @@
+// Push's pure rules and stores; what reaches the phone's notification service is in ./device.
 export { usePushState, type PushState } from './push-state';
 export { setOpenChat, setOpenHandover, useOpenScreen } from './open-screen';
 export { isQuietPush, type OpenScreen } from './foreground-rule';
-export { dropOldChannel, setupChannels } from './channels';
-export { registerForPush, unregisterPush } from './register';
-export { listenForTaps, navigatorReady } from './taps';
-export { openNotificationSettings } from '@/platform/app-settings';
 export { pushRoute } from './push-route';
 export { applyActionResult, parseActions } from './notice-actions';
 export {

@@ -2,6 +2,7 @@ import { connectPush, PUSH_ON_THIS_PLATFORM, type PushService } from '@/platform
 
 import { isQuietPush } from './foreground-rule';
 import { useOpenScreen } from './open-screen';
+import { warnPush } from './push-log';
 
 let service: PushService | null | undefined;
 
@@ -15,13 +16,8 @@ export function notifications(): PushService | null {
   try {
     service = connectPush((data) => isQuietPush(data, useOpenScreen.getState()));
   } catch (error) {
-    // eslint-disable-next-line no-console
-    console.warn(`[push] notifications unavailable on this build: ${messageOf(error)}`);
+    warnPush('notifications unavailable on this build', error);
     service = null;
   }
   return service;
-}
-
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

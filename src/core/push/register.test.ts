@@ -2,7 +2,8 @@ import { ApiError } from '@/core/api';
 import { send } from '@/core/wired';
 import { connectPush, type PushService } from '@/platform/push';
 
-import { registerForPush, unregisterPush } from './register';
+import { registerForPush } from './register';
+import { unregisterPush } from './unregister';
 import { usePushState } from './push-state';
 
 const mockEnv = {

@@ -4,7 +4,8 @@ import { send } from '@/core/wired';
 import { deviceModel, isRealDevice, PUSH_ON_THIS_PLATFORM } from '@/platform/push';
 
 import { dropOldChannel, setupChannels } from './channels';
-import { messageOf, notifications } from './notifications';
+import { notifications } from './notifications';
+import { warnPush } from './push-log';
 import { usePushState } from './push-state';
 
 interface RegistrationBody {
@@ -44,13 +45,7 @@ export async function registerForPush(): Promise<boolean> {
     await dropOldChannel();
     return true;
   } catch (error) {
-    // eslint-disable-next-line no-console
-    console.warn(`[push] could not register: ${messageOf(error)}`);
+    warnPush('could not register', error);
     return false;
   }
-}
-
-/** Removes this device's registration at sign-out, while the tokens still work; failures are dropped. */
-export async function unregisterPush(): Promise<void> {
-  await send('harnix', `/app/devices/${encodeURIComponent(getDeviceId())}`, undefined, 'DELETE').catch(ignore);
 }

@@ -5,7 +5,7 @@ import { get } from '@/core/wired';
 
 import { CHANNELS_PATH, channelMessagesPath, DIRECTORY_PATH } from './chat-requests';
 import { queryKeys } from './keys';
-import type { ApprovalList, ChannelList, DirectoryList, MessageList } from './types';
+import { readApprovals, readChannels, readDirectory, readMessages } from './workspace-replies';
 
 /** The page a chat room reads, and how often while it is in view. */
 export const ROOM_MESSAGE_LIMIT = 60;
@@ -17,7 +17,7 @@ const DIRECTORY_FRESH_MS = 300_000;
 export function useApprovals() {
   return useQuery({
     queryKey: queryKeys.approvals,
-    queryFn: () => get<ApprovalList>('harnix', '/harnix/approvals', { state: 'waiting' }),
+    queryFn: async () => readApprovals(await get('harnix', '/harnix/approvals', { state: 'waiting' })),
     refetchInterval: 60_000,
   });
 }
@@ -26,7 +26,7 @@ export function useApprovals() {
 export function useChannels({ poll = true }: { poll?: boolean } = {}) {
   return useQuery({
     queryKey: queryKeys.channels,
-    queryFn: () => get<ChannelList>('harnix', CHANNELS_PATH),
+    queryFn: async () => readChannels(await get('harnix', CHANNELS_PATH)),
     refetchInterval: poll ? 45_000 : false,
   });
 }
@@ -43,7 +43,7 @@ export function useMessages(channelId: string, { limit = ROOM_MESSAGE_LIMIT, pol
   const focused = useIsFocused();
   return useQuery({
     queryKey: queryKeys.messagePage(channelId, limit),
-    queryFn: () => get<MessageList>('harnix', channelMessagesPath(channelId), { limit }),
+    queryFn: async () => readMessages(await get('harnix', channelMessagesPath(channelId), { limit })),
     refetchInterval: poll && focused ? ROOM_POLL_MS : false,
     enabled: channelId !== '',
   });
@@ -53,7 +53,7 @@ export function useMessages(channelId: string, { limit = ROOM_MESSAGE_LIMIT, pol
 export function useDirectory(enabled = true) {
   return useQuery({
     queryKey: queryKeys.directory,
-    queryFn: () => get<DirectoryList>('sodrin', DIRECTORY_PATH),
+    queryFn: async () => readDirectory(await get('sodrin', DIRECTORY_PATH)),
     staleTime: DIRECTORY_FRESH_MS,
     enabled,
   });

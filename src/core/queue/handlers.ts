@@ -1,7 +1,9 @@
 import { ApiError } from '@/core/api/api-error';
 import type { RequestOptions, ServiceKey } from '@/core/api/types';
+import type { PunchDirection } from '@/core/clock/types';
 import { tr } from '@/core/i18n';
 import { postChatMessage } from '@/core/queries/chat-requests';
+import { postPunch } from '@/core/queries/punch-requests';
 import { patchTask, tickChecklistItem } from '@/core/queries/task-requests';
 
 import type { QueueItem, QueueKind } from './types';
@@ -34,16 +36,14 @@ function idOf(fields: Fields, name: string): string | number {
 
 /** The request of each queued kind, through the shared API instance. */
 export function queueSenders(request: QueueRequest): Record<QueueKind, QueueSender> {
-  const punch = (path: string): QueueSender => async (item) =>
-    request('sodrin', path, {
-      method: 'POST',
-      body: { ...fieldsOf(item), offline: true },
-      idempotencyKey: item.key,
-    });
+  const punch =
+    (direction: PunchDirection): QueueSender =>
+    async (item) =>
+      postPunch(request, direction, { ...fieldsOf(item), offline: true }, item.key);
 
   return {
-    clock_in: punch('/app/clock-in'),
-    clock_out: punch('/app/clock-out'),
+    clock_in: punch('in'),
+    clock_out: punch('out'),
     task_action: async (item) => {
       const fields = fieldsOf(item);
       return patchTask(request, idOf(fields, 'taskId'), fields.body, item.key);

@@ -1,9 +1,9 @@
 export { drain } from './drain';
 export type { DrainStore } from './drain';
-export { outcomeOf } from './outcome';
+export { outcomeOf, waitsInQueue } from './outcome';
 export { queueKey } from './queue-key';
 export { createOfflineQueue, queueOwner } from './offline-queue';
-export type { OfflineQueue, OfflineQueueDeps, QueueState } from './offline-queue';
+export type { Enqueue, OfflineQueue, OfflineQueueDeps, QueueState } from './offline-queue';
 export { queueSenders } from './handlers';
 export type { QueueRequest, QueueSender } from './handlers';
 export type {

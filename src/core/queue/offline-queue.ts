@@ -31,9 +31,22 @@ export interface OfflineQueueDeps {
   now?: () => number;
 }
 
+/** Stores an item under `key` (a new queue key when none is given) and gives the key. */
+export type Enqueue = <K extends QueueKind>(
+  kind: K,
+  payload: QueuePayloads[K],
+  createdAt?: number,
+  key?: string,
+) => Promise<string>;
+
 export interface OfflineQueue {
-  /** Stores an item under `key` (a new queue key when none is given) and gives the key. */
-  enqueue<K extends QueueKind>(kind: K, payload: QueuePayloads[K], createdAt?: number, key?: string): Promise<string>;
+  /** Queues for whoever is signed in at the call. */
+  enqueue: Enqueue;
+  /**
+   * The enqueue of a live write that begins now: it queues for the user signed in now, even when the write's answer
+   * comes after they signed out or another user signed in. Their item then waits for their next sign-in.
+   */
+  ownedEnqueue(): Enqueue;
   drainQueue(): Promise<void>;
   onDrained(listener: () => void): () => void;
   pendingClock(): Promise<PendingClock>;
@@ -161,18 +174,18 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     return handlers;
   }
 
-  async function enqueue<K extends QueueKind>(
-    kind: K,
-    payload: QueuePayloads[K],
-    createdAt = now(),
-    key = queueKey(kind, createdAt),
-  ) {
-    const owner = deps.owner();
-    if (!owner) throw new ApiError(tr('Sign in again to save this on the phone.'), 401, 'signed_out');
-    const added = await stored((db) => addItem(db, { kind, payload, key, createdAt }, owner));
-    await moveCount(owner, added ? 1 : 0);
-    return key;
-  }
+  const enqueueFor =
+    (owner: QueueOwner | null): Enqueue =>
+    async (kind, payload, createdAt = now(), key = queueKey(kind, createdAt)) => {
+      if (!owner) throw new ApiError(tr('Sign in again to save this on the phone.'), 401, 'signed_out');
+      const added = await stored((db) => addItem(db, { kind, payload, key, createdAt }, owner));
+      await moveCount(owner, added ? 1 : 0);
+      return key;
+    };
+
+  const enqueue: Enqueue = (kind, payload, createdAt, key) => enqueueFor(deps.owner())(kind, payload, createdAt, key);
+
+  const ownedEnqueue = (): Enqueue => enqueueFor(deps.owner());
 
   async function drainOnce() {
     const owner = deps.owner();
@@ -259,5 +272,16 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
 
   const openStorage = () => stored(async () => undefined);
 
-  return { enqueue, drainQueue, onDrained, pendingClock, waitingItems, useQueue, cacheGet, cacheSet, openStorage };
+  return {
+    enqueue,
+    ownedEnqueue,
+    drainQueue,
+    onDrained,
+    pendingClock,
+    waitingItems,
+    useQueue,
+    cacheGet,
+    cacheSet,
+    openStorage,
+  };
 }

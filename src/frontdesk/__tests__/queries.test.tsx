@@ -1,13 +1,15 @@
-import type { QueryKey, QueryObserverOptions } from '@tanstack/react-query';
-import { waitFor } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useBusinessDate, useMyShift } from '@/core/queries/desk';
+import { deskKeys, useBusinessDate, useMyShift } from '@/core/queries/desk';
+import { queryKeys } from '@/core/queries/keys';
 import { queryClient as appQueryClient } from '@/core/query-client';
 import { useSession } from '@/core/session';
 
-import { renderScreenHook, type ScreenOptions } from '../../../jest/render-screen';
+import { renderScreenHook, settled, type ScreenOptions } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
-import { useDayFigures, useFdRefresh, useFolios, usePaymentMethods, useReservation } from '../queries';
+import { chargeKeys } from '../extra-charge/extra-charge-requests';
+import { fdKeys, useDayFigures, useFdRefresh, useFolios, usePaymentMethods, useReservation } from '../queries';
 
 // The property of the demo users' tokens.
 const PROPERTY_ID = 'prop-abc-123';
@@ -26,71 +28,97 @@ async function withoutProperty(): Promise<void> {
 
 type Hook = () => unknown;
 
-// Each read, its key, its path and the query the sandbox receives.
-const HOOKS: [string, Hook, QueryKey, string, Record<string, string>, { staleTime: number; retry?: unknown }][] = [
+/** A second reader of the same hook, as a second screen opening on the same cache. */
+function openAgain(hook: Hook, client: QueryClient): void {
+  renderHook(hook, {
+    wrapper: ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
+  });
+}
+
+// Each read: its key, its path, the query the sandbox receives, how long its data is fresh, and whether a
+// lost reply is tried again.
+const HOOKS: [string, Hook, QueryKey, string, Record<string, string>, number, boolean][] = [
   [
     'useBusinessDate',
     () => useBusinessDate(),
-    ['fd', 'business-date', PROPERTY_ID],
+    deskKeys.businessDate(PROPERTY_ID),
     '/night-audit/business-date',
     { propertyId: PROPERTY_ID },
-    { staleTime: 60_000 },
+    60_000,
+    true,
   ],
   [
     'useReservation',
     () => useReservation('r/1'),
-    ['fd', 'res', 'r/1'],
+    fdKeys.reservation('r/1'),
     '/reservations/r%2F1',
     { propertyId: PROPERTY_ID },
-    { staleTime: 15_000 },
+    15_000,
+    true,
   ],
   [
     'useFolios',
     () => useFolios('r1'),
-    ['fd', 'folios', 'r1'],
+    fdKeys.folios('r1'),
     '/folios',
     { propertyId: PROPERTY_ID, reservationId: 'r1', limit: '20' },
-    { staleTime: 15_000 },
+    15_000,
+    true,
   ],
-  [
-    'useMyShift',
-    () => useMyShift(),
-    ['fd', 'my-shift'],
-    '/cash/my-shift',
-    { propertyId: PROPERTY_ID },
-    {
-      staleTime: 15_000,
-      retry: false,
-    },
-  ],
+  ['useMyShift', () => useMyShift(), deskKeys.myShift, '/cash/my-shift', { propertyId: PROPERTY_ID }, 15_000, false],
   [
     'useDayFigures',
     () => useDayFigures('2026-12-03'),
-    ['fd', 'figures', '2026-12-03'],
+    fdKeys.figures('2026-12-03'),
     '/frontdesk/day-figures',
     { propertyId: PROPERTY_ID, date: '2026-12-03' },
-    { staleTime: 15_000, retry: false },
+    15_000,
+    false,
   ],
   [
     'usePaymentMethods',
     () => usePaymentMethods(),
-    ['fd', 'payment-methods', PROPERTY_ID],
+    fdKeys.paymentMethods(PROPERTY_ID),
     '/payment-methods',
     { propertyId: PROPERTY_ID, platform: 'staffapp' },
-    { staleTime: 3_600_000, retry: false },
+    3_600_000,
+    false,
   ],
 ];
 
-describe.each(HOOKS)('%s', (_, hook, queryKey, path, query, expected) => {
+describe.each(HOOKS)('%s', (_, hook, queryKey, path, query, freshFor, retried) => {
   test('reads its "fd" key with the property id', async () => {
     const { queryClient, requests } = await mount(hook);
-    const options = queryClient.getQueryCache().find({ queryKey, exact: true })?.options as QueryObserverOptions;
-    expect(options).toBeDefined();
-    expect(options.staleTime).toBe(expected.staleTime);
-    if ('retry' in expected) expect(options.retry).toBe(expected.retry);
+    expect(queryClient.getQueryCache().find({ queryKey, exact: true })).toBeDefined();
     await waitFor(async () => expect(await requests('kelvora', path)).toHaveLength(1));
     const [read] = await requests('kelvora', path);
     expect([read.method, read.query]).toEqual(['GET', query]);
+  });
+
+  test(`opened again, reads data held for under ${freshFor} ms no second time, and older data again`, async () => {
+    const { queryClient, requests } = await mount(hook);
+    await settled();
+    const reads = async () => (await requests('kelvora', path)).length;
+    // What was read stays (a hook may select from it); a read the sandbox refused holds an empty record.
+    const held = queryClient.getQueryData(queryKey) ?? {};
+    const heldFor = (age: number) =>
+      act(() => queryClient.setQueryData(queryKey, held, { updatedAt: Date.now() - age }));
+    heldFor(freshFor - 1_000);
+    openAgain(hook, queryClient);
+    await settled();
+    expect(await reads()).toBe(1);
+    heldFor(freshFor + 1_000);
+    openAgain(hook, queryClient);
+    await settled();
+    expect(await reads()).toBe(2);
+  });
+
+  test(retried ? 'a lost reply is tried again' : 'a lost reply is not tried again', async () => {
+    const session = await openSandboxSession();
+    await session.fault('kelvora', path, { drop: true });
+    await mount(hook);
+    await settled(undefined, { timeout: 5_000 });
+    expect(await session.requests('kelvora', path)).toHaveLength(retried ? 2 : 1);
   });
 
   test('fetches nothing without a property id', async () => {
@@ -114,7 +142,11 @@ test.each<[string, Hook]>([
 
 // The sandbox serves no front-desk reads yet: its switch gives each reply in place of a real one.
 test.each<[string, unknown, unknown[]]>([
-  ['the reply data', { data: [{ id: 'f1' }] }, [{ id: 'f1' }]],
+  [
+    'the reply data',
+    { data: [{ id: 'f1', type: 'guest', status: 'open', balance: '12.50', currencyCode: 'JOD' }] },
+    [{ id: 'f1', type: 'guest', status: 'open', balance: '12.50', currencyCode: 'JOD' }],
+  ],
   ['an empty list when data is absent', {}, []],
 ])('useFolios gives %s', async (_, reply, folios) => {
   const { answerOnce } = await openSandboxSession();
@@ -147,7 +179,7 @@ describe('usePaymentMethods', () => {
     const session = await openSandboxSession();
     await session.fault('kelvora', '/payment-methods', fault);
     const { result, queryClient } = await mount(() => usePaymentMethods());
-    const key = ['fd', 'payment-methods', PROPERTY_ID];
+    const key = fdKeys.paymentMethods(PROPERTY_ID);
     expect(queryClient.getQueryState(key)?.fetchStatus).toBe('fetching');
     await waitFor(() => expect(queryClient.getQueryState(key)?.fetchStatus).toBe('idle'));
     expect(await session.requests('kelvora', '/payment-methods')).toHaveLength(1);
@@ -158,14 +190,11 @@ describe('usePaymentMethods', () => {
 
 test('useFdRefresh marks every "fd" query stale and leaves the others', async () => {
   const { result, queryClient } = await mount(() => useFdRefresh());
-  queryClient.setQueryData(['fd', 'res', 'r1'], { id: 'r1' });
-  queryClient.setQueryData(['fd', 'my-shift'], { required: false });
-  queryClient.setQueryData(['me', 'ABC-123'], { name: 'Dana' });
-  queryClient.setQueryData(['app-charges', 'items', PROPERTY_ID], []);
+  const desk = [fdKeys.reservation('r1'), deskKeys.myShift];
+  const others = [queryKeys.me('ABC-123'), chargeKeys.items(PROPERTY_ID)];
+  for (const key of [...desk, ...others]) queryClient.setQueryData(key, {});
   await result.current();
   const stale = (key: QueryKey) => queryClient.getQueryState(key)?.isInvalidated;
-  expect(stale(['fd', 'res', 'r1'])).toBe(true);
-  expect(stale(['fd', 'my-shift'])).toBe(true);
-  expect(stale(['me', 'ABC-123'])).toBe(false);
-  expect(stale(['app-charges', 'items', PROPERTY_ID])).toBe(false);
+  expect(desk.map(stale)).toEqual([true, true]);
+  expect(others.map(stale)).toEqual([false, false]);
 });

@@ -11,6 +11,8 @@ describe('problem', () => {
     [new ApiError('Room is not ready.', 409, 'room_not_ready'), undefined, 'Room is not ready.'],
     [new Error('Boom'), 'Could not take the payment.', 'Boom'],
     [new Error(''), 'Could not take the payment.', 'Could not take the payment.'],
+    [new ApiError('   ', 409), 'Could not take the payment.', 'Could not take the payment.'],
+    [new ApiError(' \n', 500), undefined, 'Could not do that.'],
     ['a text', undefined, 'Could not do that.'],
     [null, 'Could not close the shift.', 'Could not close the shift.'],
   ])('%p with fallback %p gives %p', (error, fallback, text) => {

@@ -5,7 +5,7 @@ import { api, get } from '@/core/wired';
 
 import { fdKeys, usePropertyId } from '../queries';
 
-import { offeredTypes, type AmendChanges, type RoomType } from './amend-rules';
+import { offeredTypes, type AmendChanges } from './amend-rules';
 
 export const amendKeys = {
   /** Names no property, as the room types of the one property the user works at. */
@@ -17,8 +17,7 @@ export function useRoomTypes() {
   const propertyId = usePropertyId();
   return useQuery({
     queryKey: amendKeys.roomTypes,
-    queryFn: async () =>
-      offeredTypes(await get<RoomType[] | { data?: RoomType[] } | null>('kelvora', '/room-types', { propertyId })),
+    queryFn: async () => offeredTypes(await get('kelvora', '/room-types', { propertyId })),
     enabled: propertyId !== '',
     staleTime: 600_000,
   });

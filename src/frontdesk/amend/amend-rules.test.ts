@@ -51,11 +51,11 @@ describe('the amend check, first failing rule first', () => {
     ],
     ['no adult', { adults: '0' }, 'At least one adult.'],
     ['adults cleared', { adults: '' }, 'At least one adult.'],
-    ['half an adult', { adults: '1.5' }, 'At least one adult.'],
+    ['half an adult', { adults: '1.5' }, 'Type a whole number.'],
     ['adults and a bad children count', { adults: 'x', children: '-1' }, 'At least one adult.'],
     ['children cleared', { children: ' ' }, null],
     ['fewer than no children', { children: '-1' }, 'Children must be 0 or more.'],
-    ['half a child', { children: '0.5' }, 'Children must be 0 or more.'],
+    ['half a child', { children: '0.5' }, 'Type a whole number.'],
   ])('%s', (_, fields, message) => {
     expect(amendCheck(form(fields))).toBe(message);
   });

@@ -1,3 +1,5 @@
+import { listIn, recordOf, textOf } from '@/core/api/reply-reader';
+import { latinDigits } from '@/core/format';
 import { tr } from '@/core/i18n';
 
 import { isInHouseStatus } from '../reservation/reservation-rules';
@@ -61,14 +63,19 @@ export function formFrom(detail: ReservationDetail): AmendForm {
 }
 
 /**
- * A typed count: a whole number with blanks around allowed, the blank text reading 0. Anything else,
- * a fraction included, is no number and fails every check.
+ * A typed count in Latin or Arabic digits: a whole number with blanks around allowed, the blank text reading 0.
+ * Anything else, a fraction included, is no number and fails every check.
  */
 export function readCount(typed: string): number {
-  const text = typed.trim();
+  const text = latinDigits(typed).trim();
   if (text === '') return 0;
   return WHOLE.test(text) ? Number(text) : NaN;
 }
+
+const FRACTION = /^\d*[.,]\d+$/;
+
+/** A count typed with a decimal part, which has its own sentence rather than the range's. */
+const isFraction = (typed: string): boolean => FRACTION.test(latinDigits(typed).trim());
 
 export const isInHouseStay = (detail: ReservationDetail): boolean => isInHouseStatus(detail.reservation.status);
 
@@ -76,6 +83,7 @@ export const isInHouseStay = (detail: ReservationDetail): boolean => isInHouseSt
 export function amendCheck(form: AmendForm): string | null {
   if (!DAY.test(form.arrivalDate) || !DAY.test(form.departureDate)) return tr('Dates are written YYYY-MM-DD.');
   if (form.departureDate <= form.arrivalDate) return tr('Departure must be after arrival.');
+  if (isFraction(form.adults) || isFraction(form.children)) return tr('Type a whole number.');
   if (!(readCount(form.adults) >= 1)) return tr('At least one adult.');
   if (!(readCount(form.children) >= 0)) return tr('Children must be 0 or more.');
   return null;
@@ -101,9 +109,11 @@ export function changes(form: AmendForm, detail: ReservationDetail | null | unde
 export const hasChanges = (changed: AmendChanges): boolean => Object.keys(changed).length > 0;
 
 /** A room-types reply is the list itself or a record whose data is the list; closed types are not offered. */
-export function offeredTypes(reply: RoomType[] | { data?: RoomType[] } | null | undefined): RoomType[] {
-  const types = Array.isArray(reply) ? reply : (reply?.data ?? []);
-  return types.filter((type) => type.isActive !== false);
+export function offeredTypes(reply: unknown): RoomType[] {
+  return listIn(reply, 'data', (value) => {
+    const type = recordOf(value);
+    return { id: textOf(type.id), name: textOf(type.name), isActive: type.isActive !== false };
+  }).filter((type) => type.isActive);
 }
 
 /** Said when the chosen type would take the guest out of the room the reservation holds. */

@@ -42,7 +42,9 @@ test('saves only the fields that changed and goes back; the stay is changed on t
 });
 
 test.each([
-  ['Adults', '1.5', 'At least one adult.'],
+  ['Adults', '2.5', 'Type a whole number.'],
+  ['Children', '٠٫٥', 'Type a whole number.'],
+  ['Adults', '0', 'At least one adult.'],
   ['Adults', '', 'At least one adult.'],
   ['Children', '-1', 'Children must be 0 or more.'],
 ])('%s typed as %p says %p and nothing can be saved', async (label, typed, message) => {
@@ -50,6 +52,15 @@ test.each([
   fireEvent.changeText(field(label), typed);
   expect(screen.getByText(message)).toBeOnTheScreen();
   expect(save()).toBeDisabled();
+});
+
+test('counts typed in Arabic digits are read and sent as numbers', async () => {
+  await show();
+  fireEvent.changeText(field('Adults'), '٣');
+  fireEvent.changeText(field('Children'), '۱');
+  await act(async () => fireEvent.press(save()));
+  await waitFor(() => expect(mounted.router.back).toHaveBeenCalledTimes(1));
+  expect((await patches()).map((request) => request.body)).toEqual([{ adults: 3, children: 1 }]);
 });
 
 test('a refusal keeps what was typed and shows the service message', async () => {

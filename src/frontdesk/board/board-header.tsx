@@ -1,8 +1,7 @@
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { isArabic, tr } from '@/core/i18n';
-import { Chip, colors, Muted, T } from '@/ui';
-import { readingAlign } from '@/ui/reading';
+import { tr } from '@/core/i18n';
+import { Chip, colors, Muted, T, TextBox } from '@/ui';
 
 import { rangeLabel } from '../date-range/date-range-rules';
 import type { ArrivalsChip, BoardList, DateRange, DeparturesChip } from '../types';
@@ -108,8 +107,8 @@ export function BoardHeader({ board }: { board: Board }) {
         ))}
       </View>
       <DateChips board={board} />
-      <TextInput
-        style={[fd.input, readingAlign(isArabic(), Platform.OS)]}
+      <TextBox
+        style={fd.input}
         value={board.search}
         onChangeText={board.setSearch}
         placeholder={tr('Find by name, room or booking number')}

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { get } from '@/core/wired';
 
 import { fdKeys, usePropertyId } from '../queries';
+import { readReservationList } from '../readers';
 import type { BoardList, ReservationList } from '../types';
 
 import type { ListSpec } from './board-rules';
@@ -16,7 +17,8 @@ export function useReservationList(list: BoardList, day: string | undefined, spe
   const businessDate = day ?? '';
   return useQuery({
     queryKey: fdKeys.list(list, businessDate, spec?.chip ?? '', spec?.range ?? null, spec?.search ?? ''),
-    queryFn: () => get<ReservationList>('kelvora', '/reservations', { propertyId, limit: LIST_LIMIT, ...spec?.fields }),
+    queryFn: async (): Promise<ReservationList> =>
+      readReservationList(await get('kelvora', '/reservations', { propertyId, limit: LIST_LIMIT, ...spec?.fields })),
     enabled: propertyId !== '' && businessDate !== '' && spec !== null,
   });
 }

@@ -75,15 +75,6 @@ export const BoardRow = memo(function BoardRow({ row, place, first, last, onOpen
   );
 });
 
-/** The line between two rows, inside the card. */
-export function RowDivider() {
-  return (
-    <View style={styles.frame}>
-      <View style={styles.divider} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: {
     backgroundColor: colors.card,
@@ -110,5 +101,4 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   end: { alignItems: 'flex-end', gap: 4 },
   tag: { alignSelf: 'flex-end' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
 });

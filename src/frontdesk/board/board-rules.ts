@@ -119,6 +119,8 @@ function points(difference: number): string {
  */
 export function change(before: number, after: number, percent = false): Change {
   const same: Change = { text: tr('same'), direction: 'same' };
+  // A figure the reply did not give has no change either.
+  if (!Number.isFinite(before) || !Number.isFinite(after)) return { text: '', direction: 'same' };
   if (before === after) return same;
   const direction: Direction = after > before ? 'up' : 'down';
   const sign = direction === 'up' ? '+' : MINUS;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { openInAppBrowser } from '@/platform/browser';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { NO_ROOM_ARRIVAL, OVERDUE_DUE_OUT, SEARCHED_GUEST } from '../../../sandbox/fixtures/reservations';
 
@@ -101,6 +101,26 @@ test('a failed business date blocks the lists with a retry and keeps the shortcu
   expect(await mounted.requests('kelvora', '/night-audit/business-date')).toHaveLength(2);
 });
 
+test('lists and figures of the wrong shape are an error with a retry, and the board still works', async () => {
+  const session = await openSandboxSession();
+  // Each of the three lists answered null or with its rows as a record; the figures with text for numbers.
+  await session.fault('kelvora', LIST, { status: 200, body: null, count: 2 });
+  await session.fault('kelvora', LIST, { status: 200, body: { data: { id: 'r1' } }, count: 1 });
+  await session.fault('kelvora', '/frontdesk/day-figures', {
+    status: 200,
+    body: { days: { yesterday: {}, today: { arrivals: 'four', occupancyPct: null }, tomorrow: {} } },
+  });
+  await show();
+  expect(
+    await screen.findByText('The app could not read the answer from the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
+  expect(screen.getAllByText('–').length).toBeGreaterThan(0);
+  expect(screen.queryByText(/NaN/)).toBeNull();
+  for (const label of SHORTCUTS) expect(screen.getByText(label)).toBeOnTheScreen();
+  await press(button('Try again'));
+  expect(await arrivalsShown()).toBeOnTheScreen();
+});
+
 test('another failure of the selected list offers a retry; the figures failing offer theirs', async () => {
   const session = await openSandboxSession();
   await session.fault('kelvora', LIST, { status: 500, body: { message: 'Lists are down.' }, count: 3 });
@@ -164,7 +184,7 @@ test('a search goes with the selected list only, hides its count, and an empty r
   await arrivalsShown();
   fireEvent.changeText(screen.getByLabelText('Find'), ' mansour ');
   expect(await screen.findByText(`${SEARCHED_GUEST.firstName} ${SEARCHED_GUEST.lastName}`)).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText('Tom Becker')).toBeNull());
+  await settled(() => expect(screen.queryByText('Tom Becker')).not.toBeOnTheScreen());
   expect(within(screen.getByRole('button', { name: /Layla Mansour/ })).getByText('VIP')).toBeOnTheScreen();
   expect(chip('Arrivals')).toHaveTextContent(/^Arrivals$/);
   expect(chip('In house')).toHaveTextContent('In house126');

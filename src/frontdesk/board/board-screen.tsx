@@ -2,14 +2,14 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { tr } from '@/core/i18n';
-import { Screen } from '@/shell/frame';
-import { Empty, ErrorBox, Loading, Locked, Muted } from '@/ui';
+import { LIST_WINDOW, Screen } from '@/shell/frame';
+import { Empty, ErrorBox, Loading, Locked, Muted, RowDivider } from '@/ui';
 
 import { DateRangeSheet } from '../date-range/date-range-sheet';
 import type { ReservationListRow } from '../types';
 
 import { BoardHeader } from './board-header';
-import { BoardRow, RowDivider } from './board-row';
+import { BoardRow } from './board-row';
 import type { ListArea, RowPlace } from './board-rules';
 import { BoardShortcuts } from './board-shortcuts';
 import { useBoard } from './use-board';
@@ -76,6 +76,7 @@ export function FrontDesk() {
         <>
           <FlatList
             {...frame}
+            {...LIST_WINDOW}
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderRow}

@@ -1,3 +1,4 @@
+import { countText } from '@/core/format';
 import { tr } from '@/core/i18n';
 
 import type { BoardList, DayFigures } from '../types';
@@ -41,7 +42,7 @@ export function figureBoxes(): FigureBox[] {
 
 /** The screen-reader label of a box that opens a list, before and after its figures come. */
 export function boxLabel(box: FigureBox, today: number | null): string {
-  return today === null
+  return today === null || !Number.isFinite(today)
     ? tr('{box}. Show the list', { box: box.label })
     : tr('{box}: {n} today. Show the list', { box: box.label, n: today });
 }
@@ -60,7 +61,7 @@ export function boxLines(
   days: { yesterday: DayFigures; today: DayFigures; tomorrow: DayFigures },
 ): BoxLines {
   const [before, now, after] = [days.yesterday, days.today, days.tomorrow].map(box.value);
-  const shown = (n: number) => `${n}${box.suffix}`;
+  const shown = (n: number) => countText(n, box.suffix);
   return {
     value: now,
     today: shown(now),

@@ -9,7 +9,7 @@ import { segment } from '@/core/queries/keys';
 import { useBusinessDate, useMyShift } from '@/core/queries/desk';
 
 import { todayInUtc } from '../date-range/date-range-rules';
-import { openPlatform } from '../platform';
+import { openPlatform } from '../web-platform';
 import { fdKeys, usePropertyId } from '../queries';
 import type { ArrivalsChip, BoardList, DateRange, DeparturesChip } from '../types';
 

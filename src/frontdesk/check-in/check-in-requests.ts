@@ -2,6 +2,7 @@ import { segment } from '@/core/queries/keys';
 import { api } from '@/core/wired';
 
 import { fdKeys } from '../queries';
+import { readFolio } from '../readers';
 import { reservationAction } from '../reservation-action';
 import type { Folio } from '../types';
 
@@ -35,9 +36,8 @@ export function sendRunRequest(
 }
 
 /** The reservation's working folio; the service opens one when it has none, so asking twice opens one. */
-export function folioForReservation(propertyId: string, reservationId: string): Promise<Folio> {
-  return api.request<Folio>('kelvora', '/folios/for-reservation', {
-    method: 'POST',
-    body: { reservationId, propertyId },
-  });
+export async function folioForReservation(propertyId: string, reservationId: string): Promise<Folio> {
+  return readFolio(
+    await api.request('kelvora', '/folios/for-reservation', { method: 'POST', body: { reservationId, propertyId } }),
+  );
 }

@@ -8,6 +8,7 @@ import {
 } from '../../../sandbox/services/kelvora/guest-seed';
 import { PROPERTY } from '../../../sandbox/fixtures/property';
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { openSandboxSession } from '../../../jest/sandbox-session';
 
 import { CheckInScreen } from './check-in-screen';
 
@@ -147,6 +148,7 @@ test('Done replaces the wizard with the reservation screen, and a payment asks f
   await press('Check in Yuki Tanaka');
   await press('No fee');
   await screen.findByText('Yuki Tanaka is checked in to room 1204.');
+  expect(screen.getByText('Take the payment or the deposit now, or tap Done.')).toBeOnTheScreen();
   expect(await screen.findByText('150.00 JOD')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Amount'), '50');
   await press(/^Take payment$/);
@@ -154,6 +156,32 @@ test('Done replaces the wizard with the reservation screen, and a payment asks f
   expect(await mounted.requests('kelvora', '/folios/for-reservation')).toHaveLength(2);
   await press('Done');
   expect(mounted.router.replace).toHaveBeenCalledWith(`/front-desk/${EARLY_ARRIVAL.reservationId}`);
+});
+
+function withoutTakePayment(value: unknown): unknown {
+  if (Array.isArray(value)) return value.filter((item) => item !== 'frontdesk.take_payment').map(withoutTakePayment);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withoutTakePayment(item)]));
+}
+
+test('a user who may not take payments ends on the balance alone, told nothing about taking one', async () => {
+  // The desk user's own access, held to its list, less the right to take payments.
+  const session = await openSandboxSession();
+  const access = (await session.callAsUser('kelvora', '/account/me/permissions')).body as object;
+  await session.answerOnce('kelvora', '/account/me/permissions', {
+    ...(withoutTakePayment(access) as object),
+    restricted: true,
+  });
+  await show(EARLY_ARRIVAL.reservationId);
+  await toRoomStep();
+  await press('Next: check in to 1204');
+  await press('Check in Yuki Tanaka');
+  await press('No fee');
+  expect(await screen.findByText('Yuki Tanaka is checked in to room 1204.')).toBeOnTheScreen();
+  expect(await screen.findByText('150.00 JOD')).toBeOnTheScreen();
+  expect(screen.queryByText('Take the payment or the deposit now, or tap Done.')).toBeNull();
+  expect(screen.queryByLabelText('Amount')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
 });
 
 test('a stored country of issue that names no country keeps the guest on the first step', async () => {

@@ -116,7 +116,7 @@ function PaymentStep({ wizard }: { wizard: Wizard }) {
             ? tr('{name} is checked in to room {room}.', { name: wizard.name, room: picked.number })
             : tr('{name} is checked in.', { name: wizard.name })}
         </T>
-        <Muted>{tr('Take the payment or the deposit now, or tap Done.')}</Muted>
+        {wizard.canTakePayment ? <Muted>{tr('Take the payment or the deposit now, or tap Done.')}</Muted> : null}
       </Card>
       {folio.isFetching && !data ? (
         <Loading />

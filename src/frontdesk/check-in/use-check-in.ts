@@ -14,12 +14,12 @@ import type { RoomCandidate } from '../room-picker';
 import { useRoomCandidates } from '../room-picker/room-picker-requests';
 
 import { checkInKeys, folioForReservation, sendRunRequest } from './check-in-requests';
+import { finishWizard } from './finish-wizard';
 import {
   checkInBody,
   checkInPlan,
   idStepProblem,
   PAYMENT_STEP,
-  reservationPath,
   roomOfReservation,
   roomStepDone,
   type FeeAnswer,
@@ -178,6 +178,6 @@ export function useCheckIn(id: string) {
     },
     folio,
     reloadFolio: () => void folio.refetch(),
-    done: () => router.replace(reservationPath(id)),
+    done: () => finishWizard(router, id),
   };
 }

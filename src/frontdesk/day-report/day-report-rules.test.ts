@@ -56,17 +56,17 @@ test.each([
 });
 
 test.each([
-  ['completed', 'Cash · 09:41'],
-  ['captured', 'Cash · 09:41 · completed'],
-  ['pending', 'Cash · 09:41 · pending'],
-  ['partially_refunded', 'Cash · 09:41 · partly refunded'],
+  ['completed', 'Cash · 12:41'],
+  ['captured', 'Cash · 12:41 · completed'],
+  ['pending', 'Cash · 12:41 · pending'],
+  ['partially_refunded', 'Cash · 12:41 · partly refunded'],
 ])('a payment %p reads %p', (status, line) => {
   expect(paymentLine({ method: 'cash', at: '2026-12-26T09:41:07Z', status })).toBe(line);
 });
 
 test('the lines of a charge, a payer, a plan and a room with meals', () => {
   expect(chargeLine({ roomNumber: '504', guestName: null, postedByName: 'Terrace', at: '2026-12-26T20:15:00Z' })).toBe(
-    'Room 504 · Terrace · 20:15',
+    'Room 504 · Terrace · 23:15',
   );
   expect(payerLine({ guestName: null, roomNumber: '1204' })).toBe('Guest · Room 1204');
   expect(payerLine({ guestName: 'Yuki Tanaka', roomNumber: null })).toBe('Yuki Tanaka');

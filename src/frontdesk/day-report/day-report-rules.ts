@@ -1,7 +1,18 @@
 import { ApiError } from '@/core/api/api-error';
+import {
+  countOf,
+  flagOf,
+  listOf,
+  moneyOf,
+  recordOf,
+  recordOrNull,
+  textOf,
+  textOrNull,
+  type Fields,
+} from '@/core/api/reply-reader';
 import { tr, trn } from '@/core/i18n';
 
-import { addDays } from '@/core/format';
+import { addDays, serviceClock } from '@/core/format';
 import { labelTable } from '../label-table';
 import { num, type Money } from '@/core/money';
 import { methodLabel } from '../payment-methods';
@@ -50,9 +61,6 @@ export function chargeTypeLabel(type: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
-/** The clock time of an ISO date-time, as it is written: its characters 12 to 16. */
-export const clockOf = (at: string | null | undefined): string => (at ?? '').slice(11, 16);
-
 const joined = (parts: readonly (string | null | undefined)[]): string =>
   parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
 
@@ -66,14 +74,14 @@ export function chargeLine(line: {
     line.roomNumber ? tr('Room {room}', { room: line.roomNumber }) : null,
     line.guestName,
     line.postedByName,
-    clockOf(line.at),
+    serviceClock(line.at),
   ]);
 }
 
 /** Adults and, when there are any, children: "2 adults · 1 child". */
 export function guestCounts(adults: number, children: number): string {
   return joined([
-    trn(adults, '{n} adult', '{n} adults'),
+    Number.isFinite(adults) ? trn(adults, '{n} adult', '{n} adults') : '–',
     children > 0 ? trn(children, '{n} child', '{n} children') : null,
   ]);
 }
@@ -83,7 +91,10 @@ export function planLabel(plan: string): string {
 }
 
 export function planCounts(entry: { rooms: number; adults: number; children: number }): string {
-  return joined([trn(entry.rooms, '{n} room', '{n} rooms'), guestCounts(entry.adults, entry.children)]);
+  return joined([
+    Number.isFinite(entry.rooms) ? trn(entry.rooms, '{n} room', '{n} rooms') : '–',
+    guestCounts(entry.adults, entry.children),
+  ]);
 }
 
 export function mealRoomLine(room: { adults: number; children: number; lunch: boolean }): string {
@@ -99,7 +110,7 @@ type TakenPayment = MyTakings['payments'][number];
 export function paymentLine(payment: Pick<TakenPayment, 'method' | 'at' | 'status'>): string {
   return joined([
     methodLabel(payment.method),
-    clockOf(payment.at),
+    serviceClock(payment.at),
     payment.status === 'completed' ? null : statusWord(payment.status),
   ]);
 }
@@ -115,3 +126,77 @@ export function payerLine(payment: Pick<TakenPayment, 'guestName' | 'roomNumber'
 export const notOffered = (error: unknown): boolean => error instanceof ApiError && error.status === 404;
 
 export const refusedForRole = (error: unknown): boolean => error instanceof ApiError && error.status === 403;
+
+/** GET "/frontdesk/day-summary": the extras posted on a day and the in-house rooms with meals. */
+export interface DaySummary {
+  currencyCode?: string | null;
+  extraCharges: {
+    total: Money;
+    byType: { type: string; count: number; amount: Money }[];
+    lines: {
+      description: string;
+      roomNumber: string | null;
+      guestName: string | null;
+      postedByName: string | null;
+      /** ISO 8601 date-time. */
+      at: string;
+      amount: Money;
+    }[];
+  };
+  mealPlans: {
+    byPlan: { plan: string; rooms: number; adults: number; children: number }[];
+    rooms: {
+      roomNumber: string | null;
+      guestName: string | null;
+      adults: number;
+      children: number;
+      lunch: boolean;
+      plan: string;
+    }[];
+  };
+}
+
+/** The summary as the report draws it; a part that is missing reads as empty. */
+export function readDaySummary(reply: unknown): DaySummary {
+  const summary = recordOf(reply);
+  const extras = recordOrNull(summary.extraCharges);
+  const meals = recordOrNull(summary.mealPlans);
+  const guests = (entry: Fields) => ({ adults: countOf(entry.adults), children: countOf(entry.children) });
+  return {
+    currencyCode: textOrNull(summary.currencyCode),
+    extraCharges: {
+      total: moneyOf(extras?.total),
+      byType: listOf(extras?.byType, (value) => {
+        const entry = recordOf(value);
+        return { type: textOf(entry.type), count: countOf(entry.count), amount: moneyOf(entry.amount) };
+      }),
+      lines: listOf(extras?.lines, (value) => {
+        const line = recordOf(value);
+        return {
+          description: textOf(line.description),
+          roomNumber: textOrNull(line.roomNumber),
+          guestName: textOrNull(line.guestName),
+          postedByName: textOrNull(line.postedByName),
+          at: textOf(line.at),
+          amount: moneyOf(line.amount),
+        };
+      }),
+    },
+    mealPlans: {
+      byPlan: listOf(meals?.byPlan, (value) => {
+        const entry = recordOf(value);
+        return { plan: textOf(entry.plan), rooms: countOf(entry.rooms), ...guests(entry) };
+      }),
+      rooms: listOf(meals?.rooms, (value) => {
+        const room = recordOf(value);
+        return {
+          roomNumber: textOrNull(room.roomNumber),
+          guestName: textOrNull(room.guestName),
+          ...guests(room),
+          lunch: flagOf(room.lunch),
+          plan: textOf(room.plan),
+        };
+      }),
+    },
+  };
+}

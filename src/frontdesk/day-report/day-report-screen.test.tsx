@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PROPERTY } from '../../../sandbox/fixtures/property';
 import { folioIdOf } from '../../../sandbox/services/kelvora/desk-state';
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession, type SandboxSession } from '../../../jest/sandbox-session';
 
 import { DayReport } from './day-report-screen';
@@ -110,11 +110,11 @@ test('refunds sent as a decimal text show; a pending payment says so, a complete
     ],
   });
   mounted = await renderScreen(<DayReport />, { route: { params: { tab: 'mine' } } });
-  expect(await screen.findByText('Refunds')).toBeOnTheScreen();
+  await settled(() => expect(screen.getByText('Refunds')).toBeOnTheScreen());
   expect(screen.getByText('5.00 JOD')).toBeOnTheScreen();
   expect(screen.getByText('Guest · Room 504')).toBeOnTheScreen();
-  expect(screen.getByText('Card · 09:41 · pending')).toBeOnTheScreen();
-  expect(screen.getByText('Card · 10:02')).toBeOnTheScreen();
+  expect(screen.getByText('Card · 12:41 · pending')).toBeOnTheScreen();
+  expect(screen.getByText('Card · 13:02')).toBeOnTheScreen();
 });
 
 test('charges by type but no lines show "No extra charges"; an unknown type is named in words', async () => {
@@ -144,8 +144,9 @@ test('charges by type but no lines show "No extra charges"; an unknown type is n
   );
   await press('Yesterday');
   await press('Extra charges');
-  expect(await screen.findByText('Fuel surcharge (1)')).toBeOnTheScreen();
-  expect(screen.getByText('Dana Haddad · 08:30')).toBeOnTheScreen();
+  // The day before holds the same figures by type: only its lines tell that its reply has been drawn.
+  await settled(() => expect(screen.getByText('Fuel surcharge (1)')).toBeOnTheScreen());
+  expect(screen.getByText('Dana Haddad · 11:30')).toBeOnTheScreen();
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { countText } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { Info } from '@/forms';
 import { Screen } from '@/shell/frame';
@@ -10,7 +11,6 @@ import { fmt, num, twoDecimals } from '@/core/money';
 import { methodLabel } from '../payment-methods';
 import type { MyTakings } from '../types';
 
-import type { DaySummary } from './day-report-requests';
 import {
   chargeLine,
   chargeTypeLabel,
@@ -22,6 +22,7 @@ import {
   planLabel,
   refusedForRole,
   showsRefunds,
+  type DaySummary,
   type ReportDay,
   type ReportTab,
 } from './day-report-rules';
@@ -132,7 +133,7 @@ function ExtrasView({ summary }: { summary: DaySummary }) {
         {extraCharges.byType.map((entry) => (
           <Info
             key={entry.type}
-            label={`${chargeTypeLabel(entry.type)} (${entry.count})`}
+            label={`${chargeTypeLabel(entry.type)} (${countText(entry.count)})`}
             value={fmt(entry.amount, summary.currencyCode)}
           />
         ))}
@@ -204,7 +205,7 @@ function TakingsView({ takings }: { takings: MyTakings }) {
         {takings.byMethod.map((entry) => (
           <Info
             key={entry.method}
-            label={`${methodLabel(entry.method)} (${entry.count})`}
+            label={`${methodLabel(entry.method)} (${countText(entry.count)})`}
             value={fmt(entry.amount, takings.currencyCode)}
           />
         ))}

@@ -1,11 +1,10 @@
 import { Fragment } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import { fd, PLACEHOLDER_COLOR } from '@/forms';
 import { endAlign } from '@/forms/widget-rules';
-import { Btn, Card, colors, Divider, Label, Loading, Muted, T } from '@/ui';
-import { readingAlign } from '@/ui/reading';
+import { Btn, Card, colors, Divider, Label, Loading, Muted, T, TextBox } from '@/ui';
 
 import { problem } from '../refusals';
 
@@ -54,8 +53,8 @@ function HotelList({ items, search, onSearch, onChoose }: HotelListProps) {
   const matches = items ? matchingItems(items, search) : [];
   return (
     <>
-      <TextInput
-        style={[fd.input, readingAlign(isArabic(), Platform.OS)]}
+      <TextBox
+        style={fd.input}
         value={search}
         onChangeText={onSearch}
         placeholder={tr('Search the hotel list')}
@@ -98,8 +97,8 @@ function Chosen({ card, item }: { card: ReturnType<typeof useAddCharge>; item: C
           {tr('Total {amount}', { amount: totalText(item, card.quantity) })}
         </Muted>
       </View>
-      <TextInput
-        style={[fd.input, readingAlign(isArabic(), Platform.OS)]}
+      <TextBox
+        style={fd.input}
         value={card.note}
         onChangeText={card.setNote}
         placeholder={tr('Note (optional)')}

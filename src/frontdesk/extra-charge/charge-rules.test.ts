@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api/api-error';
 
+import { UnsettledWrites } from '@/core/queries/unsettled-writes';
 import { endsAttempt } from '@/core/queries/write-attempts';
 
 import {
@@ -8,9 +9,9 @@ import {
   chargeSentence,
   cutNote,
   matchingItems,
-  PendingCharges,
   stepQuantity,
   totalText,
+  type ChargeBody,
   type ChargeItem,
 } from './charge-rules';
 
@@ -46,7 +47,7 @@ describe('the key of a charge whose outcome is unknown', () => {
   const body = chargeBody('res-2011', shirt, 2, ' Starch ');
 
   test('is reused for the same request after going back and picking the same item, which has a new current key', () => {
-    const pending = new PendingCharges();
+    const pending = new UnsettledWrites<ChargeBody>();
     expect(pending.keyFor(body, 'key-1')).toBe('key-1');
     pending.settle(body, 'key-1', false);
     // Back, the same item picked again: the card's current key is a new one.
@@ -59,17 +60,22 @@ describe('the key of a charge whose outcome is unknown', () => {
     ['another item', ['res-2011', item('svc-111', 'Suit dry cleaning', 'LDRY-SU'), 2, 'Starch']],
     ['another reservation', ['res-2015', shirt, 2, 'Starch']],
   ])('is not used for %s, which takes the current key', (_, other) => {
-    const pending = new PendingCharges();
+    const pending = new UnsettledWrites<ChargeBody>();
     pending.settle(body, 'key-1', false);
     expect(pending.keyFor(chargeBody(...other), 'key-2')).toBe('key-2');
     expect(pending.keyFor(body, 'key-3')).toBe('key-1');
   });
 
-  test('is dropped after a reply', () => {
-    const pending = new PendingCharges();
+  test('is dropped after a reply, and all are forgotten at once', () => {
+    const pending = new UnsettledWrites<ChargeBody>();
     pending.settle(body, 'key-1', false);
     pending.settle(body, pending.keyFor(body, 'key-2'), true);
     expect(pending.keyFor(body, 'key-3')).toBe('key-3');
+    const other = chargeBody('res-2011', shirt, 3, '');
+    pending.settle(body, 'key-4', false);
+    pending.settle(other, 'key-5', false);
+    pending.forget();
+    expect([pending.keyFor(body, 'key-6'), pending.keyFor(other, 'key-7')]).toEqual(['key-6', 'key-7']);
   });
 
   test.each<[string, unknown, string]>([
@@ -79,7 +85,7 @@ describe('the key of a charge whose outcome is unknown', () => {
     ['a server fault keeps it', new ApiError('Oops.', 502), 'key-1'],
     ['an unreadable reply keeps it', new SyntaxError('Unexpected token'), 'key-1'],
   ])('after a failed retry, %s', (_, error, next) => {
-    const pending = new PendingCharges();
+    const pending = new UnsettledWrites<ChargeBody>();
     pending.settle(body, 'key-1', false);
     pending.settle(body, pending.keyFor(body, 'key-2'), endsAttempt(error));
     expect(pending.keyFor(body, 'key-3')).toBe(next);

@@ -90,25 +90,3 @@ export function chargeFailure(error: unknown): string {
   if (error instanceof ApiError && error.status === 403) return tr('Your role does not allow adding charges.');
   return problem(error, tr('Could not add the charge.'));
 }
-
-/**
- * The keys of charges sent without a definite outcome (no connection, a server fault, an unreadable
- * reply): such a charge may have been applied. Sending the same request again, even after going back
- * and picking the same item, reuses its key, so the service charges it at most once; an answer for the
- * request (a reply or a refusal) forgets the key.
- */
-export class PendingCharges {
-  private readonly keys = new Map<string, string>();
-
-  /** The key to send the request under: its remembered key, else the card's current one. */
-  keyFor(body: ChargeBody, currentKey: string): string {
-    return this.keys.get(JSON.stringify(body)) ?? currentKey;
-  }
-
-  /** After a send: answered is false when its outcome is unknown, so its key is kept for the same request. */
-  settle(body: ChargeBody, key: string, answered: boolean): void {
-    const request = JSON.stringify(body);
-    if (answered) this.keys.delete(request);
-    else this.keys.set(request, key);
-  }
-}

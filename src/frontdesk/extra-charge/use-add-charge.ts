@@ -1,6 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 
+import { UnsettledWrites } from '@/core/queries/unsettled-writes';
 import { endsAttempt } from '@/core/queries/write-attempts';
+import { forgetAtSignOut } from '@/core/forget-at-sign-out';
 import { useFdRefresh, usePropertyId } from '../queries';
 
 import {
@@ -9,14 +11,15 @@ import {
   chargeKey,
   chargeSentence,
   cutNote,
-  PendingCharges,
   stepQuantity,
+  type ChargeBody,
   type ChargeItem,
 } from './charge-rules';
 import { postCharge, useChargeItems } from './extra-charge-requests';
 
 // Outlives the card: a charge whose reply was lost keeps its key even when the card is closed and opened again.
-const pending = new PendingCharges();
+const pending = new UnsettledWrites<ChargeBody>();
+forgetAtSignOut(() => pending.forget());
 
 /** The charge card's search, choice, quantity and note, its key, and the charge it sends. */
 export function useAddCharge(reservationId: string) {

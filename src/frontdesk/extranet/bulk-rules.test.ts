@@ -25,6 +25,8 @@ describe('Apply', () => {
     ['a percent with two decimals', { action: 'lower_pct', value: '12.5' }, true],
     ['stop sell needs no value', { action: 'stop_sell', value: '' }, true],
     ['open sale ignores a bad value', { action: 'open_sale', value: 'x' }, true],
+    ['a price in Arabic digits', { value: '٩٩٫٥' }, true],
+    ['a price above the largest amount', { value: '10000000' }, false],
   ])('%s: %p', (_, over, enabled) => {
     expect(canApply(form(over))).toBe(enabled);
   });
@@ -41,6 +43,10 @@ test.each<[Partial<BulkForm>, Record<string, unknown>]>([
     { action: 'raise_pct', value: '10' },
   ],
   [{ action: 'stop_sell', value: '10' }, { action: 'stop_sell' }],
+  [
+    { action: 'set_price', value: '١٢٠٫٥' },
+    { action: 'set_price', value: '120.5' },
+  ],
 ])('the preview asks for the chosen channel, with a value only for a valued action', (over, fields) => {
   const body = bulkBody('ch-booking', form({ weekdays: [5, 6], ...over }));
   expect(body).toEqual({

@@ -1,3 +1,4 @@
+import { latinDigits } from '@/core/format';
 import { tr } from '@/core/i18n';
 
 import { isPriceText } from './night-rules';
@@ -72,6 +73,6 @@ export function bulkBody(channelId: string, form: BulkForm): BulkPreviewBody {
     to: form.to,
     weekdays: [...form.weekdays],
     action: form.action,
-    ...(takesValue(form.action) ? { value: form.value } : {}),
+    ...(takesValue(form.action) ? { value: latinDigits(form.value) } : {}),
   };
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
+import { amountLimitLine } from '@/core/money';
 import { Field, Message } from '@/forms';
 import { Btn, Chip, Label, Sheet } from '@/ui';
 
@@ -81,6 +82,7 @@ export function BulkSheet({ propertyId, channelId, roomTypes, from, to, onClose,
           keyboardType="decimal-pad"
         />
       ) : null}
+      {form.action === 'set_price' ? <Message text={amountLimitLine(form.value)} bad /> : null}
       <Message text={bulk.note} bad />
       <Btn label={tr('Apply')} disabled={!bulk.canApply} loading={bulk.busy} onPress={() => void bulk.apply()} />
     </Sheet>

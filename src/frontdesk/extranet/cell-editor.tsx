@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
-import { Field } from '@/forms';
+import { amountLimitLine } from '@/core/money';
+import { Field, Message } from '@/forms';
 import { Btn, Chip, Muted, Sheet } from '@/ui';
 
 import type { CalendarChange } from './extranet-rules';
@@ -19,6 +20,11 @@ type CellEditorProps = {
 export function CellEditor({ night, currency, onClose, onDone }: CellEditorProps) {
   const [price, setPrice] = useState(() => editorPrice(night.shown));
   const [stopSell, setStopSell] = useState(night.shown.stopSell);
+  const [priceEdited, setPriceEdited] = useState(false);
+  const typePrice = (text: string) => {
+    setPrice(text);
+    setPriceEdited(true);
+  };
   return (
     <Sheet visible onClose={onClose} title={`${night.roomTypeName} · ${night.cell.date}`} scroll maxHeight="85%">
       <Muted>{editorLine(night.cell, currency)}</Muted>
@@ -26,9 +32,10 @@ export function CellEditor({ night, currency, onClose, onDone }: CellEditorProps
         label={tr('Price for this channel ({currency})', { currency })}
         hint={tr('Leave empty to use the base price.')}
         value={price}
-        onChangeText={setPrice}
+        onChangeText={typePrice}
         keyboardType="decimal-pad"
       />
+      <Message text={amountLimitLine(price)} bad />
       <View style={styles.chips}>
         <Chip label={tr('Open for sale')} on={!stopSell} onPress={() => setStopSell(false)} />
         <Chip label={tr('Stop sell')} on={stopSell} onPress={() => setStopSell(true)} />
@@ -36,7 +43,7 @@ export function CellEditor({ night, currency, onClose, onDone }: CellEditorProps
       <Btn
         label={tr('Done')}
         disabled={!canFinishEditing(price)}
-        onPress={() => onDone(editorChange(night, price, stopSell))}
+        onPress={() => onDone(editorChange(night, price, stopSell, priceEdited))}
       />
     </Sheet>
   );

@@ -7,8 +7,17 @@ import { api, get } from '@/core/wired';
 import { fdKeys, usePropertyId } from '../queries';
 
 import type { BulkPreviewBody } from './bulk-rules';
-import type { CalendarChange, Channel, ChannelCalendar, SaveReply } from './extranet-rules';
-import { windowEnd } from './extranet-rules';
+import {
+  readCalendar,
+  readChanges,
+  readChannels,
+  readSaveReply,
+  windowEnd,
+  type CalendarChange,
+  type Channel,
+  type ChannelCalendar,
+  type SaveReply,
+} from './extranet-rules';
 
 export const extranetKeys = {
   channels: [...fdKeys.all, 'extranet-channels'] as const,
@@ -21,7 +30,7 @@ export function useChannels() {
   const propertyId = usePropertyId();
   return useQuery({
     queryKey: extranetKeys.channels,
-    queryFn: async () => (await get<Channel[] | null>('kelvora', '/extranet/channels', { propertyId })) ?? [],
+    queryFn: async (): Promise<Channel[]> => readChannels(await get('kelvora', '/extranet/channels', { propertyId })),
     enabled: propertyId !== '',
   });
 }
@@ -30,34 +39,33 @@ export function useCalendar(channelId: string, from: string) {
   const propertyId = usePropertyId();
   return useQuery({
     queryKey: extranetKeys.calendar(channelId, from),
-    queryFn: () =>
-      get<ChannelCalendar>('kelvora', '/extranet/calendar', { propertyId, channelId, from, to: windowEnd(from) }),
+    queryFn: async (): Promise<ChannelCalendar> =>
+      readCalendar(await get('kelvora', '/extranet/calendar', { propertyId, channelId, from, to: windowEnd(from) })),
     enabled: propertyId !== '' && channelId !== '' && from !== '',
   });
 }
 
 /** The nights a rule would change; the service saves nothing. */
 export async function previewBulk(propertyId: string, body: BulkPreviewBody): Promise<CalendarChange[]> {
-  const reply = await api.request<{ changes?: CalendarChange[] | null } | null>('kelvora', '/extranet/bulk-preview', {
-    method: 'POST',
-    query: { propertyId },
-    body,
-  });
-  return reply?.changes ?? [];
+  return readChanges(
+    await api.request('kelvora', '/extranet/bulk-preview', { method: 'POST', query: { propertyId }, body }),
+  );
 }
 
 /** Saves the changes and passes them on to the channel manager, once per key. */
-export function saveCalendar(
+export async function saveCalendar(
   propertyId: string,
   changes: CalendarChange[],
   idempotencyKey: string,
 ): Promise<SaveReply> {
-  return api.request<SaveReply>('kelvora', '/extranet/calendar', {
-    method: 'PUT',
-    query: { propertyId },
-    body: { changes },
-    idempotencyKey,
-  });
+  return readSaveReply(
+    await api.request('kelvora', '/extranet/calendar', {
+      method: 'PUT',
+      query: { propertyId },
+      body: { changes },
+      idempotencyKey,
+    }),
+  );
 }
 
 /** One key per attempt at a save: the same changes tried again keep it, so the OTAs get them once. */

@@ -1,7 +1,8 @@
+import { countOf, flagOf, listOf, moneyOf, recordOf, recordOrNull, textOf, textOrNull } from '@/core/api/reply-reader';
 import { tr, trn } from '@/core/i18n';
 import type { TagTone } from '@/ui';
 
-import { addDays } from '@/core/format';
+import { addDays, latinDigits } from '@/core/format';
 import { DEFAULT_CURRENCY, num, twoDecimals, type Money } from '@/core/money';
 
 /** A sales channel's link to the channel manager. */
@@ -140,6 +141,75 @@ export interface ScreenMessage {
   bad: boolean;
 }
 
+/** GET "/extranet/channels": the channels themselves; no reply is none. */
+export function readChannels(reply: unknown): Channel[] {
+  return listOf(reply, (value) => {
+    const channel = recordOf(value);
+    const connection = recordOrNull(channel.connection);
+    return {
+      id: textOf(channel.id),
+      name: textOf(channel.name),
+      isActive: flagOf(channel.isActive),
+      connection: connection && {
+        connected: flagOf(connection.connected),
+        syncState: textOrNull(connection.syncState),
+        lastError: textOrNull(connection.lastError),
+      },
+    };
+  });
+}
+
+export function readCalendar(reply: unknown): ChannelCalendar {
+  const calendar = recordOf(reply);
+  return {
+    currencyCode: textOrNull(calendar.currencyCode),
+    roomTypes: listOf(calendar.roomTypes, (value) => {
+      const type = recordOf(value);
+      return {
+        id: textOf(type.id),
+        name: textOf(type.name),
+        hasBasePrice: typeof type.hasBasePrice === 'boolean' ? type.hasBasePrice : null,
+        cells: listOf(type.cells, (item) => {
+          const cell = recordOf(item);
+          return {
+            date: textOf(cell.date),
+            price: moneyOf(cell.price),
+            basePrice: moneyOf(cell.basePrice),
+            isOverride: flagOf(cell.isOverride),
+            stopSell: flagOf(cell.stopSell),
+            roomsToSell: countOf(cell.roomsToSell),
+          };
+        }),
+      };
+    }),
+  };
+}
+
+/** The changes a bulk rule would make; no reply is none. */
+export function readChanges(reply: unknown): CalendarChange[] {
+  return listOf(recordOrNull(reply)?.changes, (value) => {
+    const change = recordOf(value);
+    return {
+      channelId: textOf(change.channelId),
+      roomTypeId: textOf(change.roomTypeId),
+      date: textOf(change.date),
+      ...(change.price === null || typeof change.price === 'string' ? { price: change.price } : {}),
+      ...(typeof change.stopSell === 'boolean' ? { stopSell: change.stopSell } : {}),
+    };
+  });
+}
+
+export function readSaveReply(reply: unknown): SaveReply {
+  const saved = recordOrNull(reply);
+  return {
+    saved: countOf(saved?.saved),
+    push: listOf(saved?.push, (value) => {
+      const entry = recordOf(value);
+      return { status: textOf(entry.status), message: textOrNull(entry.message) };
+    }),
+  };
+}
+
 /** A failed push wins over a sent one, and a sent one over none. */
 export function saveMessage(reply: SaveReply): ScreenMessage {
   const push = reply.push ?? [];
@@ -158,5 +228,5 @@ export function saveMessage(reply: SaveReply): ScreenMessage {
 export const bulkMessage = (count: number): string =>
   trn(count, '{n} night changed. Save and send when ready.', '{n} nights changed. Save and send when ready.');
 
-/** A price as the service takes it: the typed digits written with two decimals. */
-export const priceText = (typed: string): string => twoDecimals(Number(typed));
+/** A price as the service takes it: the typed digits (an Arabic keyboard's too) written with two decimals. */
+export const priceText = (typed: string): string => twoDecimals(Number(latinDigits(typed)));

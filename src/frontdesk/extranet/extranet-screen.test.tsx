@@ -188,3 +188,28 @@ test('an own price emptied goes back to the base price, on the tile and in the s
     changes: [{ channelId: 'ch-booking', roomTypeId: 'rt-dlx', date: night, price: null, stopSell: false }],
   });
 });
+
+test('the shown price typed away and back is saved as the channel’s own price', async () => {
+  const day = await show();
+  await press(await tile('Family Room', day));
+  const field = screen.getByLabelText('Price for this channel (JOD)');
+  const shown = String(field.props.value);
+  fireEvent.changeText(field, '1');
+  fireEvent.changeText(field, shown);
+  await press(button('Done'));
+  await press(button('Save and send (1)'));
+  expect(await screen.findByText(/^Saved 1 night/)).toBeOnTheScreen();
+  const [put] = (await mounted.requests('kelvora', CALENDAR)).filter((entry) => entry.method === 'PUT');
+  expect(put.body).toEqual({
+    changes: [{ channelId: 'ch-booking', roomTypeId: 'rt-fam', date: day, price: shown, stopSell: false }],
+  });
+});
+
+test('a property without any channel says so in place of the calendar', async () => {
+  const session = await openSandboxSession();
+  await session.answerOnce('kelvora', '/extranet/channels', []);
+  mounted = await renderScreen(<Extranet />, { route: { pathname: '/front-desk/extranet' } });
+  expect(await screen.findByText('No channels')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading')).toBeNull();
+  expect(await mounted.requests('kelvora', CALENDAR)).toEqual([]);
+});

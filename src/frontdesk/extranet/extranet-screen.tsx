@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '@/core/i18n';
 import { Message } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, Chip, ErrorBox, Loading, Locked, Muted, T, Tag } from '@/ui';
+import { Btn, Card, Chip, Empty, ErrorBox, Loading, Locked, Muted, T, Tag } from '@/ui';
 
 import { BulkSheet } from './bulk-sheet';
 import { CellEditor } from './cell-editor';
@@ -92,6 +92,9 @@ export function Extranet() {
 function CalendarBody({ page }: { page: ExtranetState }) {
   const { calendar } = page;
   if (page.calendarRefused) return <Refused />;
+  if (page.noChannels) {
+    return <Empty title={tr('No channels')} hint={tr('Sales channels are set up in Kelvora.')} icon="globe-outline" />;
+  }
   if (page.from === '' || calendar.isPending) return <Loading />;
   if (calendar.isError) return <ErrorBox error={calendar.error} onRetry={() => void calendar.refetch()} />;
   return (

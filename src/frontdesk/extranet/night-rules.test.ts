@@ -1,6 +1,6 @@
 import { useLangValue } from '@/core/i18n';
 
-import type { CalendarCell } from './extranet-rules';
+import type { CalendarCell, CalendarChange } from './extranet-rules';
 import {
   canFinishEditing,
   editorChange,
@@ -82,6 +82,11 @@ describe('the editor', () => {
     ['+5', false],
     ['.5', false],
     ['5.', false],
+    ['١٢٠٫٥', true],
+    ['۹۹', true],
+    ['9999999.99', true],
+    ['10000000', false],
+    ['1'.repeat(25), false],
   ])('Done with %p: %p', (typed, enabled) => {
     expect(canFinishEditing(typed)).toBe(enabled);
   });
@@ -106,30 +111,63 @@ describe('the editor', () => {
     shown: shownNight(night, change),
   });
 
-  test.each([
-    ['nothing altered on a base-price night adds nothing', edited(cell()), '85.00', false, null],
+  test.each<[string, EditedNight, string, boolean, boolean, CalendarChange | null]>([
+    ['nothing altered on a base-price night adds nothing', edited(cell()), '85.00', false, false, null],
     [
       'nothing altered on an own price adds nothing',
       edited(cell({ price: '95.00', isOverride: true })),
       '95.00',
       false,
+      false,
       null,
     ],
-    ['stop sell on a base-price night leaves the price out', edited(cell()), '85.00', true, { ...at, stopSell: true }],
+    [
+      'the shown price typed again pins it as the channel’s own',
+      edited(cell()),
+      '85.00',
+      false,
+      true,
+      { ...at, price: '85.00', stopSell: false },
+    ],
+    [
+      'stop sell on a base-price night leaves the price out',
+      edited(cell()),
+      '85.00',
+      true,
+      false,
+      { ...at, stopSell: true },
+    ],
     [
       'stop sell on an own price keeps it',
       edited(cell({ price: '95.00', isOverride: true })),
       '95.00',
       true,
+      false,
       { ...at, price: '95.00', stopSell: true },
     ],
-    ['a typed price with two decimals', edited(cell()), '120.5', false, { ...at, price: '120.50', stopSell: false }],
-    ['a price of 0', edited(cell()), '0', false, { ...at, price: '0.00', stopSell: false }],
+    [
+      'a typed price with two decimals',
+      edited(cell()),
+      '120.5',
+      false,
+      true,
+      { ...at, price: '120.50', stopSell: false },
+    ],
+    ['a price of 0', edited(cell()), '0', false, true, { ...at, price: '0.00', stopSell: false }],
+    [
+      'a price typed in Arabic digits',
+      edited(cell()),
+      '١٢٠٫٥',
+      false,
+      true,
+      { ...at, price: '120.50', stopSell: false },
+    ],
     [
       'an emptied own price goes back to the base price',
       edited(cell({ price: '95.00', isOverride: true })),
       '',
       false,
+      true,
       { ...at, price: null, stopSell: false },
     ],
     [
@@ -137,10 +175,11 @@ describe('the editor', () => {
       edited(cell({ price: null, basePrice: null })),
       '70',
       false,
+      true,
       { ...at, price: '70.00', stopSell: false },
     ],
-  ])('%s', (_, night, typed, stopSell, change) => {
-    expect(editorChange(night, typed, stopSell)).toEqual(change);
+  ])('%s', (_, night, typed, stopSell, priceEdited, change) => {
+    expect(editorChange(night, typed, stopSell, priceEdited)).toEqual(change);
   });
 
   test('the price field starts with two decimals, or empty', () => {

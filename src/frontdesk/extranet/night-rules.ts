@@ -1,13 +1,15 @@
+import { countText, latinDigits } from '@/core/format';
 import { tr, trn } from '@/core/i18n';
 
-import { num, twoDecimals, type Money } from '@/core/money';
+import { isAboveMaxAmount, num, twoDecimals, type Money } from '@/core/money';
 
 import { priceText, type CalendarCell, type CalendarChange } from './extranet-rules';
 
 /** Digits, optionally a point and one or two more: no comma, no sign. */
 export const PRICE_PATTERN = /^\d+(\.\d{1,2})?$/;
 
-export const isPriceText = (text: string): boolean => PRICE_PATTERN.test(text);
+/** A price typed in that form (an Arabic keyboard's digits and "٫" read as Latin ones), up to the largest amount. */
+export const isPriceText = (text: string): boolean => PRICE_PATTERN.test(latinDigits(text)) && !isAboveMaxAmount(text);
 
 const hasMoney = (value: Money): boolean => value !== null && value !== undefined && String(value).trim() !== '';
 
@@ -47,7 +49,7 @@ export function tilePrice(night: ShownNight): string {
   return hasMoney(night.price) ? String(Math.round(num(night.price))) : '—';
 }
 
-export const roomsLeft = (roomsToSell: number): string => tr('{n} left', { n: roomsToSell });
+export const roomsLeft = (roomsToSell: number): string => tr('{n} left', { n: countText(roomsToSell) });
 
 export function tileLabel(roomTypeName: string, cell: CalendarCell, night: ShownNight): string {
   const state = night.stopSell
@@ -55,14 +57,14 @@ export function tileLabel(roomTypeName: string, cell: CalendarCell, night: Shown
     : hasMoney(night.price)
       ? tr('price {price}', { price: twoDecimals(num(night.price)) })
       : tr('no price');
-  return `${roomTypeName} ${cell.date}, ${state}, ${tr('{n} to sell', { n: cell.roomsToSell })}`;
+  return `${roomTypeName} ${cell.date}, ${state}, ${tr('{n} to sell', { n: countText(cell.roomsToSell) })}`;
 }
 
 /** The editor's first price text: the shown price with two decimals, or empty. */
 export const editorPrice = (night: ShownNight): string => (hasMoney(night.price) ? twoDecimals(num(night.price)) : '');
 
 export function editorLine(cell: CalendarCell, currency: string): string {
-  const rooms = trn(cell.roomsToSell, '{n} room left', '{n} rooms left');
+  const rooms = Number.isFinite(cell.roomsToSell) ? trn(cell.roomsToSell, '{n} room left', '{n} rooms left') : '–';
   const base = hasMoney(cell.basePrice)
     ? tr('base price {price}', { price: `${twoDecimals(num(cell.basePrice))} ${currency}` })
     : tr('no base price');
@@ -82,20 +84,22 @@ export interface EditedNight {
 
 /**
  * The change "Done" adds, or null when the user altered nothing. A night the channel has no own price
- * for shows the base price; its price goes into the change only when typed, so closing the editor does
- * not pin the base price as the channel's own.
+ * for shows the base price; its price goes into the change only once the field was edited, so closing
+ * the editor does not pin the base price as the channel's own, while a price typed again as shown does.
  */
-export function editorChange(night: EditedNight, typed: string, stopSell: boolean): CalendarChange | null {
-  const price = typed === '' ? null : priceText(typed);
-  const shownPrice = editorPrice(night.shown) || null;
-  const priceChanged = price !== shownPrice;
-  if (!priceChanged && stopSell === night.shown.stopSell) return null;
+export function editorChange(
+  night: EditedNight,
+  typed: string,
+  stopSell: boolean,
+  priceEdited: boolean,
+): CalendarChange | null {
+  if (!priceEdited && stopSell === night.shown.stopSell) return null;
   const change: CalendarChange = {
     channelId: night.channelId,
     roomTypeId: night.roomTypeId,
     date: night.cell.date,
     stopSell,
   };
-  if (priceChanged || night.cell.isOverride) change.price = price;
+  if (priceEdited || night.cell.isOverride) change.price = typed === '' ? null : priceText(typed);
   return change;
 }

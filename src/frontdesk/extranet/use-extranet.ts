@@ -104,6 +104,8 @@ export function useExtranet() {
     businessDate,
     channels,
     channelId,
+    /** The property has no channel at all: there is no calendar to read. */
+    noChannels: list !== undefined && channelId === '',
     chooseChannel: setPickedChannel,
     channel,
     from,

@@ -57,6 +57,11 @@ describe('guestChanges', () => {
     ['a country that names none goes as typed', { idCountry: ' Atlantis ' }, { idCountry: 'Atlantis' }],
     ['a cleared gender is null', { gender: '' }, { gender: null }],
     [
+      'numbers typed in Arabic digits go in Latin ones; the unchanged expiry so typed is no change',
+      { phone: '+٩٦٢ ٧٩ ٥٥٥ ٠١٤٣', idNumber: 'N٤٥۶', idExpiry: '٢٠٣١-٠٩-٣٠', notes: '٣ bags' },
+      { phone: '+962 79 555 0143', idNumber: 'N456', notes: '٣ bags' },
+    ],
+    [
       'fields in the order of the list',
       { notes: 'Late', firstName: 'Leila', idNumber: 'N1' },
       { firstName: 'Leila', idNumber: 'N1', notes: 'Late' },
@@ -90,6 +95,7 @@ describe('guestFormProblem', () => {
     ],
     ['a date without leading zeros', { dateOfBirth: '1988-4-12' }, 'Dates are written YYYY-MM-DD.'],
     ['a thirteenth month passes the pattern', { idExpiry: '2031-13-01' }, ''],
+    ['a date in Arabic digits', { dateOfBirth: '١٩٨٨-٠٤-١٢' }, ''],
     ['blank countries and dates', { nationality: ' ', idCountry: '', dateOfBirth: '', idExpiry: ' ' }, ''],
   ])('%s', (_case, typed, problem) => {
     expect(guestFormProblem({ ...clean, ...typed })).toBe(problem);

@@ -1,3 +1,4 @@
+import { latinDigits } from '@/core/format';
 import { tr } from '@/core/i18n';
 
 import { countryName, toCountryCode } from '../countries';
@@ -30,6 +31,12 @@ export type GuestChanges = Partial<Record<GuestField, string | null>>;
 
 const COUNTRY_FIELDS: ReadonlySet<GuestField> = new Set<GuestField>(['nationality', 'idCountry']);
 const DATE_FIELDS: ReadonlySet<GuestField> = new Set<GuestField>(['dateOfBirth', 'idExpiry']);
+// Fields typed on a number pad, where an Arabic keyboard gives Arabic-Indic digits.
+const DIGIT_FIELDS: ReadonlySet<GuestField> = new Set<GuestField>(['phone', 'idNumber', 'dateOfBirth', 'idExpiry']);
+
+/** A field's text as it is checked and sent: trimmed, and with Latin digits in the fields of numbers. */
+const typedText = (field: GuestField, text: string): string =>
+  (DIGIT_FIELDS.has(field) ? latinDigits(text) : text).trim();
 
 export const GENDERS: readonly { value: string; label: () => string }[] = [
   { value: 'male', label: () => tr('Male') },
@@ -61,7 +68,7 @@ export function guestChanges(guest: GuestRecord | null | undefined, form: GuestF
   const before = formOf(guest);
   const changes: GuestChanges = {};
   for (const field of GUEST_FIELDS) {
-    const now = form[field].trim();
+    const now = typedText(field, form[field]);
     if (now === before[field].trim()) continue;
     if (now === '') changes[field] = null;
     else if (COUNTRY_FIELDS.has(field)) changes[field] = toCountryCode(now) ?? now;
@@ -83,7 +90,7 @@ export function guestFormProblem(form: GuestForm): string {
     }
   }
   for (const field of ['dateOfBirth', 'idExpiry'] as const) {
-    const day = form[field].trim();
+    const day = typedText(field, form[field]);
     if (day !== '' && !DAY.test(day)) return tr('Dates are written YYYY-MM-DD.');
   }
   return '';

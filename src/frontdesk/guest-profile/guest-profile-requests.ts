@@ -4,9 +4,10 @@ import { segment } from '@/core/queries/keys';
 import { get } from '@/core/wired';
 
 import { fdKeys, usePropertyId } from '../queries';
+import { readGuest } from '../readers';
 import type { GuestRecord } from '../types';
 
-import { staysOf, type GuestStay, type GuestStayReply } from './guest-profile-rules';
+import { staysOf, type GuestStay } from './guest-profile-rules';
 
 export const guestProfileKeys = {
   guest: (id: string) => [...fdKeys.all, 'guest', id] as const,
@@ -17,7 +18,8 @@ export function useGuest(id: string) {
   const propertyId = usePropertyId();
   return useQuery({
     queryKey: guestProfileKeys.guest(id),
-    queryFn: () => get<GuestRecord | null>('kelvora', `/guests/${segment(id)}`, { propertyId }),
+    queryFn: async (): Promise<GuestRecord> =>
+      readGuest(await get('kelvora', `/guests/${segment(id)}`, { propertyId })),
     enabled: propertyId !== '' && id !== '',
   });
 }
@@ -27,7 +29,7 @@ export function useGuestStays(id: string) {
   return useQuery({
     queryKey: guestProfileKeys.stays(id),
     queryFn: async (): Promise<GuestStay[]> =>
-      staysOf(await get<GuestStayReply>('kelvora', `/guests/${segment(id)}/stays`, { propertyId })),
+      staysOf(await get('kelvora', `/guests/${segment(id)}/stays`, { propertyId })),
     enabled: propertyId !== '' && id !== '',
     retry: false,
   });

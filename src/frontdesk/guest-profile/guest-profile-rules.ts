@@ -1,3 +1,4 @@
+import { listIn, recordOf, textOf, textOrNull } from '@/core/api/reply-reader';
 import { tr } from '@/core/i18n';
 
 import { GENDERS } from '../guest-form/guest-form-rules';
@@ -14,14 +15,21 @@ export interface GuestStay {
   status: string | null;
 }
 
-export type GuestStayReply = GuestStay[] | { data?: GuestStay[] } | null;
-
 /** The profile lists this many stays, the newest first as the service orders them. */
 export const STAYS_SHOWN = 10;
 
-export function staysOf(reply: GuestStayReply): GuestStay[] {
-  if (Array.isArray(reply)) return reply;
-  return reply?.data ?? [];
+/** The service answers with the list itself or with the list under `data`. */
+export function staysOf(reply: unknown): GuestStay[] {
+  return listIn(reply, 'data', (value) => {
+    const stay = recordOf(value);
+    return {
+      id: textOf(stay.id),
+      arrivalDate: textOf(stay.arrivalDate),
+      departureDate: textOf(stay.departureDate),
+      roomNumber: textOrNull(stay.roomNumber),
+      status: textOrNull(stay.status),
+    };
+  });
 }
 
 const present = (text: string | null | undefined): string => (text ?? '').trim();

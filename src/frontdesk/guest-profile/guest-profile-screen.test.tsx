@@ -7,7 +7,7 @@ import { encodeJpeg } from '@/platform/image-resize';
 import { REGULAR_GUEST, UNKNOWN_COUNTRY_GUEST } from '../../../sandbox/services/kelvora/guest-seed';
 import { placeholderJpeg } from '../../../sandbox/fixtures/placeholder-jpeg';
 import { PROPERTY } from '../../../sandbox/fixtures/property';
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 
 import { GuestProfileScreen } from './guest-profile-screen';
 
@@ -109,6 +109,11 @@ test('an ID photo taken on the profile is uploaded, listed, and its files are de
   expect(listed.body).toEqual({
     data: [expect.objectContaining({ docType: 'id_document', caption: 'ID taken at check-in' })],
   });
+  const [{ id }] = (listed.body as { data: { id: string }[] }).data;
+  // The thumbnail asks for the picture as an image.
+  await settled();
+  const [picture] = await mounted.requests('kelvora', `/guests/${REGULAR_GUEST.guestId}/documents/${id}/content`);
+  expect(picture.headers.accept).toBe('image/*');
   await waitFor(() => expect(deleteFile).toHaveBeenCalledTimes(2));
 });
 
@@ -128,6 +133,7 @@ test('a refetch that brings a changed record while the user edits keeps what was
       (await mounted.requests('kelvora', `/guests/${REGULAR_GUEST.guestId}`)).filter((r) => r.method === 'GET'),
     ).toHaveLength(2),
   );
+  await settled();
   expect(screen.getByLabelText('Phone').props.value).toBe('+962 79 222 3333');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
   expect(await screen.findByText('layla@elsewhere.jo')).toBeOnTheScreen();

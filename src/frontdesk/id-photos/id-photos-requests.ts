@@ -6,7 +6,7 @@ import { readAsDataUrl } from '@/platform/file-reader';
 
 import { fdKeys, usePropertyId } from '../queries';
 
-import { documentsOf, type GuestDocument, type GuestDocumentReply } from './id-photos-rules';
+import { documentsOf, type GuestDocument } from './id-photos-rules';
 
 export const idPhotoKeys = {
   documents: (guestId: string) => [...fdKeys.all, 'guest-docs', guestId] as const,
@@ -21,7 +21,7 @@ export function useGuestDocuments(guestId: string) {
   return useQuery({
     queryKey: idPhotoKeys.documents(guestId),
     queryFn: async (): Promise<GuestDocument[]> =>
-      documentsOf(await get<GuestDocumentReply>('kelvora', documentsPath(guestId), { propertyId })),
+      documentsOf(await get('kelvora', documentsPath(guestId), { propertyId })),
     enabled: propertyId !== '' && guestId !== '',
   });
 }
@@ -37,6 +37,7 @@ export function useIdPicture(guestId: string, documentId: string) {
     queryFn: async () => {
       const reply = await api.request<Response>('kelvora', `${documentsPath(guestId)}/${segment(documentId)}/content`, {
         query: { propertyId },
+        headers: { Accept: 'image/*' },
         raw: true,
       });
       return readAsDataUrl(await reply.blob());

@@ -1,3 +1,4 @@
+import { listIn, recordOf, textOf } from '@/core/api/reply-reader';
 import { tr } from '@/core/i18n';
 
 /** One entry of a guest's documents. */
@@ -9,11 +10,11 @@ export interface GuestDocument {
 }
 
 /** The service answers with the list itself or with the list under `data`. */
-export type GuestDocumentReply = GuestDocument[] | { data?: GuestDocument[] } | null;
-
-export function documentsOf(reply: GuestDocumentReply): GuestDocument[] {
-  if (Array.isArray(reply)) return reply;
-  return reply?.data ?? [];
+export function documentsOf(reply: unknown): GuestDocument[] {
+  return listIn(reply, 'data', (value) => {
+    const doc = recordOf(value);
+    return { id: textOf(doc.id), docType: textOf(doc.docType), createdAt: textOf(doc.createdAt) };
+  });
 }
 
 export const photoLabel = (doc: GuestDocument): string =>

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { serviceDateTime } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { Message } from '@/forms';
 import { Btn, Card, colors, Loading, Muted, radius, T } from '@/ui';
@@ -15,7 +16,7 @@ function Thumbnail({ guestId, doc }: { guestId: string; doc: GuestDocument }) {
       <View style={styles.frame} accessible accessibilityLabel={photoLabel(doc)} role="img">
         {picture.data ? <Image source={{ uri: picture.data }} style={styles.picture} resizeMode="cover" /> : null}
       </View>
-      <Muted size={12}>{doc.createdAt.slice(0, 10)}</Muted>
+      <Muted size={12}>{serviceDateTime(doc.createdAt).slice(0, 10)}</Muted>
     </View>
   );
 }

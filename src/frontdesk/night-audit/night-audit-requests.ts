@@ -4,7 +4,7 @@ import { get } from '@/core/wired';
 
 import { fdKeys, usePropertyId } from '../queries';
 
-import type { AuditPreview, AuditRun } from './night-audit-rules';
+import { readAuditPreview, readAuditRuns, type AuditPreview, type AuditRun } from './night-audit-rules';
 
 export const nightAuditKeys = {
   preview: (businessDate: string) => [...fdKeys.all, 'audit-preview', businessDate] as const,
@@ -17,7 +17,8 @@ export function useAuditPreview(businessDate: string | undefined) {
   const day = businessDate ?? '';
   return useQuery({
     queryKey: nightAuditKeys.preview(day),
-    queryFn: () => get<AuditPreview>('kelvora', '/night-audit/preview', { propertyId, businessDate: day }),
+    queryFn: async (): Promise<AuditPreview> =>
+      readAuditPreview(await get('kelvora', '/night-audit/preview', { propertyId, businessDate: day })),
     enabled: propertyId !== '' && day !== '',
     retry: false,
   });
@@ -27,7 +28,7 @@ export function useAuditRuns() {
   const propertyId = usePropertyId();
   return useQuery({
     queryKey: nightAuditKeys.runs,
-    queryFn: async () => (await get<AuditRun[] | null>('kelvora', '/night-audit/runs', { propertyId })) ?? [],
+    queryFn: async (): Promise<AuditRun[]> => readAuditRuns(await get('kelvora', '/night-audit/runs', { propertyId })),
     enabled: propertyId !== '',
     retry: false,
   });

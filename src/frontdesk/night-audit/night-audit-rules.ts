@@ -1,4 +1,15 @@
-import { isoDay, timeOf } from '@/core/format';
+import {
+  countOf,
+  flagOf,
+  listOf,
+  moneyOf,
+  recordOf,
+  recordOrNull,
+  textOf,
+  textOrNull,
+  type Fields,
+} from '@/core/api/reply-reader';
+import { serviceClock, serviceDateTime } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { segment } from '@/core/queries/keys';
 import type { IconName, TagTone } from '@/ui';
@@ -54,6 +65,64 @@ export interface AuditRun {
   completedAt: string | null;
 }
 
+const personOf = (entry: Fields) => ({
+  reservationId: textOrNull(entry.reservationId),
+  guestName: textOrNull(entry.guestName),
+});
+
+/** The preview as the screen draws it: missing lists are empty, a reply that is no record cannot be read. */
+export function readAuditPreview(reply: unknown): AuditPreview {
+  const preview = recordOf(reply);
+  const blockers = recordOrNull(preview.blockers);
+  return {
+    alreadyCompleted: flagOf(preview.alreadyCompleted),
+    canRun: flagOf(preview.canRun),
+    dateProblem: textOrNull(preview.dateProblem),
+    dayNotOver: flagOf(preview.dayNotOver),
+    roomTotal: moneyOf(preview.roomTotal),
+    extrasTotal: moneyOf(preview.extrasTotal),
+    stayoversToAdvance: countOf(preview.stayoversToAdvance),
+    dueOutsNextDay: countOf(preview.dueOutsNextDay),
+    noShows: listOf(preview.noShows, (entry) => entry),
+    blockers: {
+      arrivalsNotCheckedIn: listOf(blockers?.arrivalsNotCheckedIn, (value) => {
+        const entry = recordOf(value);
+        return { ...personOf(entry), arrivalDate: textOf(entry.arrivalDate) };
+      }),
+      dueOutsInHouse: listOf(blockers?.dueOutsInHouse, (value) => {
+        const entry = recordOf(value);
+        return {
+          ...personOf(entry),
+          roomNumber: textOrNull(entry.roomNumber),
+          departureDate: textOf(entry.departureDate),
+        };
+      }),
+      unsettledFolios: listOf(blockers?.unsettledFolios, (value) => {
+        const entry = recordOf(value);
+        return {
+          ...personOf(entry),
+          folioNumber: textOf(entry.folioNumber),
+          balance: moneyOf(entry.balance),
+          currencyCode: textOrNull(entry.currencyCode),
+        };
+      }),
+    },
+  };
+}
+
+/** GET "/night-audit/runs": the runs themselves; no reply is none. */
+export function readAuditRuns(reply: unknown): AuditRun[] {
+  return listOf(reply, (value) => {
+    const run = recordOf(value);
+    return {
+      id: textOf(run.id),
+      businessDate: textOf(run.businessDate),
+      status: textOf(run.status),
+      completedAt: textOrNull(run.completedAt),
+    };
+  });
+}
+
 type Head = Pick<AuditPreview, 'alreadyCompleted' | 'canRun' | 'blockers'>;
 
 /** Everything that must be cleared before the day can close. */
@@ -86,14 +155,9 @@ export function auditNote({
   return dayNotOver ? tr('The day closes after midnight.') : null;
 }
 
-/**
- * "YYYY-MM-DD HH:MM" of a date-time on the phone's clock, as every time the app shows; the service
- * writes its times in UTC, so its own digits would be hours off. Nothing without a time.
- */
+/** When the day was opened, on the phone's clock; nothing without a time. */
 export function dayOpened(openedAt: string | null | undefined): string | null {
-  if (!openedAt) return null;
-  const at = new Date(openedAt);
-  return Number.isNaN(at.getTime()) ? openedAt.slice(0, 16).replace('T', ' ') : `${isoDay(at)} ${timeOf(at)}`;
+  return openedAt ? serviceDateTime(openedAt) : null;
 }
 
 export const RUNS_SHOWN = 7;
@@ -106,7 +170,7 @@ export function firstRuns(runs: readonly AuditRun[] | null | undefined): AuditRu
 export function runLine({ status, completedAt }: AuditRun): string {
   const word = statusWord(status);
   if (!completedAt) return word;
-  return `${word} · ${timeOf(completedAt) || completedAt.slice(11, 16)}`;
+  return `${word} · ${serviceClock(completedAt)}`;
 }
 
 export interface BlockerRow {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { countText } from '@/core/format';
 import { isArabic, tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
 import { Card, colors, Divider, ErrorBox, Label, Loading, Muted, T, Tag } from '@/ui';
@@ -100,8 +101,8 @@ function PreviewCard({ preview }: { preview: AuditPreview }) {
       <View>
         <Info label={tr('Room charges to post')} value={fmt(preview.roomTotal)} />
         <Info label={tr('Extras to post')} value={fmt(preview.extrasTotal)} />
-        <Info label={tr('Stay-overs')} value={preview.stayoversToAdvance} />
-        <Info label={tr('Due out tomorrow')} value={preview.dueOutsNextDay} />
+        <Info label={tr('Stay-overs')} value={countText(preview.stayoversToAdvance)} />
+        <Info label={tr('Due out tomorrow')} value={countText(preview.dueOutsNextDay)} />
         <Info label={tr('Possible no-shows')} value={preview.noShows.length || null} />
       </View>
       <Muted size={12}>{tr('The audit is run in Kelvora.')}</Muted>

@@ -1,4 +1,3 @@
-import { writeAttempts, type WriteAttempts } from '@/core/queries/write-attempts';
 import { queueKey } from '@/core/queue/queue-key';
 import { api } from '@/core/wired';
 
@@ -22,7 +21,5 @@ export function takePayment(body: PaymentBody, idempotencyKey: string): Promise<
   return api.request<PaymentReply | null>('kelvora', '/payments', { method: 'POST', body, idempotencyKey });
 }
 
-/** One key per attempt at a payment: the same folio, tender and amount tried again keep it. */
-export function paymentAttempts(): WriteAttempts {
-  return writeAttempts(() => queueKey('payment', Date.now()));
-}
+/** A new payment's "Idempotency-Key". */
+export const paymentKey = (): string => queueKey('payment', Date.now());

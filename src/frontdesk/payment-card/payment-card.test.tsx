@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { useSession } from '@/core/session';
+import { colors } from '@/ui';
+
 import { PROPERTY } from '../../../sandbox/fixtures/property';
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { demoUser } from '../../../sandbox/test-client';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { OWING_FOLIO } from '../__tests__/owing-folio';
 import type { Folio } from '../types';
 
@@ -20,9 +24,8 @@ async function show(user = 'desk.user', folio: Folio = OWING_FOLIO): Promise<voi
 
 /** The card once the property's methods and the user's shift have been read. */
 async function ready(): Promise<void> {
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Cash', selected: true })).toBeOnTheScreen());
-  await waitFor(async () => expect(await mounted.requests('kelvora', '/cash/my-shift')).toHaveLength(1));
-  await act(async () => undefined);
+  await settled(() => expect(screen.getByRole('button', { name: 'Cash', selected: true })).toBeOnTheScreen());
+  expect(await mounted.requests('kelvora', '/cash/my-shift')).toHaveLength(1);
 }
 
 const switchDesk = async (fields: Record<string, unknown>) => {
@@ -68,6 +71,7 @@ describe('a payment taken', () => {
     expect(request.headers['idempotency-key']).toEqual(expect.any(String));
     expect(amountField().props.value).toBe('');
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledWith('20.50 JOD taken.');
     expect(await onFolio()).toEqual([expect.objectContaining({ amount: '20.50', status: 'completed' })]);
   });
 
@@ -106,6 +110,92 @@ describe('a payment taken', () => {
   });
 });
 
+describe('amounts typed', () => {
+  test('Arabic-Indic digits and the Arabic decimal separator are read as Latin ones', async () => {
+    await show();
+    await ready();
+    type('٢٠٫٥');
+    expect(takeButton()).toBeEnabled();
+    await take();
+    expect(await screen.findByText('20.50 JOD taken.')).toBeOnTheScreen();
+    expect((await sent())[0].body).toMatchObject({ amount: '20.50' });
+  });
+
+  test('an amount above the largest one is refused with a line that says so', async () => {
+    await show();
+    await ready();
+    type('99999999999999999999');
+    expect(screen.getByText('Type an amount up to 9,999,999.99.')).toBeOnTheScreen();
+    expect(takeButton()).toBeDisabled();
+    type('9999999.99');
+    expect(screen.queryByText('Type an amount up to 9,999,999.99.')).toBeNull();
+    expect(takeButton()).toBeEnabled();
+  });
+});
+
+describe('a payment whose reply was lost, the card hidden and shown again', () => {
+  const card = () => <PaymentCard folio={OWING_FOLIO} onDone={onDone} />;
+  const hideAndShow = async () => {
+    mounted.rerender(<></>);
+    mounted.rerender(card());
+    await settled(() => expect(screen.getByRole('button', { name: 'Cash', selected: true })).toBeOnTheScreen());
+  };
+
+  /** Takes the full balance and loses the reply; gives the key it went under. */
+  async function lose(): Promise<string> {
+    await mounted.fault('kelvora', '/payments', { method: 'POST', dropReply: true });
+    await take();
+    expect(await screen.findByText('No connection.')).toBeOnTheScreen();
+    await settled();
+    return (await keysSent()).at(-1) as string;
+  }
+
+  test('the same payment taken again goes under the same key and is on the folio once', async () => {
+    await show();
+    await ready();
+    const lost = await lose();
+    await hideAndShow();
+    expect(screen.queryByText('No connection.')).toBeNull();
+    expect(amountField().props.value).toBe('35.75');
+    await take();
+    expect(await screen.findByText('35.75 JOD taken.')).toBeOnTheScreen();
+    expect(await keysSent()).toEqual([lost, lost]);
+    expect(await onFolio()).toHaveLength(1);
+    // Answered, the key is spent: the next payment of the same amount is a new one.
+    await hideAndShow();
+    await take();
+    await settled(() => expect(screen.getByText('35.75 JOD taken.')).toBeOnTheScreen());
+    expect(new Set(await keysSent()).size).toBe(2);
+    expect(await onFolio()).toHaveLength(2);
+  });
+
+  test('another amount is another payment, with a key of its own', async () => {
+    await show();
+    await ready();
+    const lost = await lose();
+    await hideAndShow();
+    type('20');
+    await take();
+    expect(await screen.findByText('20.00 JOD taken.')).toBeOnTheScreen();
+    expect((await keysSent())[1]).not.toBe(lost);
+    expect((await onFolio()).map((payment) => payment.amount).sort()).toEqual(['20.00', '35.75']);
+  });
+
+  test('a sign-out forgets the key: the payment taken after signing in again is a new one', async () => {
+    await show();
+    await ready();
+    const lost = await lose();
+    mounted.rerender(<></>);
+    await act(() => useSession.getState().signOut());
+    await act(() => useSession.getState().signIn(PROPERTY.code, 'desk.user', demoUser('desk.user').password));
+    await hideAndShow();
+    await take();
+    expect(await screen.findByText('35.75 JOD taken.')).toBeOnTheScreen();
+    expect((await keysSent())[1]).not.toBe(lost);
+    expect(await onFolio()).toHaveLength(2);
+  });
+});
+
 describe('a payment not taken', () => {
   test('refused for want of a shift: the card gives way to the shift gate, which leads to the shift screen', async () => {
     await show('mgr.user');
@@ -132,7 +222,7 @@ describe('a payment not taken', () => {
     await switchDesk({ tenderAnswer: 'pending' });
     type('20.50');
     await take();
-    expect(await screen.findByText(PENDING)).toBeOnTheScreen();
+    expect(await screen.findByText(PENDING)).toHaveStyle({ color: colors.orangeInk });
     expect(amountField().props.value).toBe('');
     expect(onDone).not.toHaveBeenCalled();
     expect(await onFolio()).toEqual([expect.objectContaining({ status: 'pending' })]);

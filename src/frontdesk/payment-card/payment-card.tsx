@@ -1,8 +1,7 @@
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { isArabic, tr } from '@/core/i18n';
-import { Btn, Card, Chip, Muted, T } from '@/ui';
-import { readingAlign } from '@/ui/reading';
+import { tr } from '@/core/i18n';
+import { Btn, Card, Chip, Muted, T, TextBox } from '@/ui';
 
 import type { Folio } from '../types';
 import { fd, Message, PLACEHOLDER_COLOR } from '@/forms';
@@ -12,8 +11,8 @@ import { usePaymentCard } from './use-payment-card';
 
 type PaymentCardProps = {
   folio: Folio;
-  /** Called after each payment taken. */
-  onDone?: () => void;
+  /** Called after each payment taken, with the sentence that says so. */
+  onDone?: (taken: string) => void;
   title?: string;
 };
 
@@ -36,8 +35,8 @@ export function PaymentCard({ folio, onDone, title }: PaymentCardProps) {
           />
         ))}
       </View>
-      <TextInput
-        style={[fd.input, readingAlign(isArabic(), Platform.OS)]}
+      <TextBox
+        style={fd.input}
         value={card.amountText}
         onChangeText={card.setAmountText}
         keyboardType="decimal-pad"
@@ -45,6 +44,7 @@ export function PaymentCard({ folio, onDone, title }: PaymentCardProps) {
         placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={tr('Amount')}
       />
+      <Message text={card.limitLine} bad />
       <View style={styles.buttons}>
         {card.fullBalance !== '' ? (
           <Btn kind="secondary" label={tr('Full balance')} onPress={card.putFullBalance} style={styles.button} />
@@ -60,7 +60,7 @@ export function PaymentCard({ folio, onDone, title }: PaymentCardProps) {
       {card.drawerName ? (
         <Muted size={12}>{tr('On your shift at {drawer}.', { drawer: card.drawerName })}</Muted>
       ) : null}
-      <Message text={card.message?.text} bad={card.message?.bad} />
+      <Message text={card.message?.text} bad={card.message?.bad} warning={card.message?.warning} />
     </Card>
   );
 }

@@ -1,25 +1,36 @@
 import { useRef, useState } from 'react';
 
 import { tr } from '@/core/i18n';
-import { endsAttempt, type WriteAttempts } from '@/core/queries/write-attempts';
+import { amountLimitLine, amountString, DEFAULT_CURRENCY, fmt } from '@/core/money';
 import { useMyShift } from '@/core/queries/desk';
+import { UnsettledWrites } from '@/core/queries/unsettled-writes';
+import { endsAttempt } from '@/core/queries/write-attempts';
+import { forgetAtSignOut } from '@/core/forget-at-sign-out';
 
-import { amountString, DEFAULT_CURRENCY, fmt } from '@/core/money';
 import { paymentFields } from '../payment-methods';
 import { useFdRefresh, usePaymentMethods, usePropertyId } from '../queries';
 import { isShiftRequired, problem } from '../refusals';
 import type { Folio } from '../types';
 
-import { paymentAttempts, takePayment, type PaymentBody } from './payment-card-requests';
+import { paymentKey, takePayment, type PaymentBody } from './payment-card-requests';
 import { balanceAmountText, chosenChoice, paymentOutcome, showsShiftGate } from './payment-card-rules';
 
 export interface CardMessage {
   text: string;
   bad: boolean;
+  warning?: boolean;
 }
 
-/** The payment card's choice, amount and outcome, and the payment it sends. Nothing outlives the card. */
-export function usePaymentCard(folio: Folio, onDone?: () => void) {
+// Outlives the card: a payment whose reply was lost keeps its key when the card is hidden and shown again,
+// or the screen left and opened again, so the same payment tried again is taken once.
+const unsettled = new UnsettledWrites<PaymentBody>();
+forgetAtSignOut(() => unsettled.forget());
+
+/**
+ * The payment card's choice, amount and outcome, and the payment it sends. Nothing but the key of a payment
+ * whose outcome is unknown outlives the card. `onDone` gets the sentence of a payment taken.
+ */
+export function usePaymentCard(folio: Folio, onDone?: (taken: string) => void) {
   const propertyId = usePropertyId();
   const choices = usePaymentMethods();
   const myShift = useMyShift();
@@ -33,16 +44,13 @@ export function usePaymentCard(folio: Folio, onDone?: () => void) {
   const [busy, setBusy] = useState(false);
   // Set at the press itself, so a second press before the next draw sends no second payment.
   const sending = useRef(false);
-  const attempts = useRef<WriteAttempts | null>(null);
-  attempts.current ??= paymentAttempts();
 
   const chosen = chosenChoice(choices, tappedKey);
   const amount = amountString(amountText);
   const fullBalance = balanceAmountText(folio.balance);
 
   const pay = async () => {
-    const keys = attempts.current;
-    if (amount === null || sending.current || !keys) return;
+    if (amount === null || sending.current) return;
     sending.current = true;
     setBusy(true);
     setMessage(null);
@@ -53,9 +61,10 @@ export function usePaymentCard(folio: Folio, onDone?: () => void) {
       amount,
       currencyCode: currency,
     };
+    const key = unsettled.keyFor(body, paymentKey());
     try {
-      const reply = await takePayment(body, keys.keyFor(body));
-      keys.settle();
+      const reply = await takePayment(body, key);
+      unsettled.settle(body, key, true);
       const outcome = paymentOutcome(reply);
       void refresh();
       if (outcome === 'failed') {
@@ -69,13 +78,18 @@ export function usePaymentCard(folio: Folio, onDone?: () => void) {
         setMessage({
           text: tr('{amount} is pending. Check the folio before you take it again.', { amount: shown }),
           bad: true,
+          warning: true,
         });
         return;
       }
-      setMessage({ text: tr('{amount} taken.', { amount: shown }), bad: false });
-      onDone?.();
+      const taken = tr('{amount} taken.', { amount: shown });
+      setMessage({ text: taken, bad: false });
+      onDone?.(taken);
     } catch (error) {
-      if (endsAttempt(error)) keys.settle();
+      const answered = endsAttempt(error);
+      unsettled.settle(body, key, answered);
+      // The payment may have gone through: the bill is read again to show it if it did.
+      if (!answered) void refresh();
       if (isShiftRequired(error)) setRefusedForShift(true);
       else setMessage({ text: problem(error, tr('Could not take the payment.')), bad: true });
     } finally {
@@ -90,6 +104,7 @@ export function usePaymentCard(folio: Folio, onDone?: () => void) {
     tap: setTappedKey,
     amountText,
     setAmountText,
+    limitLine: amountLimitLine(amountText),
     canPay: amount !== null,
     fullBalance,
     putFullBalance: () => setAmountText(fullBalance),

@@ -8,7 +8,8 @@ import { fmt } from '@/core/money';
 import { chargeLine, paymentLine, type BillLine, type FolioCharge, type FolioPayment } from './reservation-rules';
 
 type BillCardProps = {
-  charges: readonly FolioCharge[];
+  /** Nothing while the lines load or when their read failed: only an empty reply says there are none. */
+  charges: readonly FolioCharge[] | undefined;
   payments: readonly FolioPayment[];
   balance: number;
   currency: string;
@@ -34,8 +35,8 @@ function Line({ line, amountColor }: { line: BillLine; amountColor?: string }) {
 export function BillCard({ charges, payments, balance, currency }: BillCardProps) {
   return (
     <Card style={styles.card}>
-      {charges.length === 0 ? <Muted>{tr('No charges yet.')}</Muted> : null}
-      {charges.map((charge) => (
+      {charges?.length === 0 ? <Muted>{tr('No charges yet.')}</Muted> : null}
+      {charges?.map((charge) => (
         <Line key={charge.id} line={chargeLine(charge)} />
       ))}
       {payments.length > 0 ? <Divider /> : null}

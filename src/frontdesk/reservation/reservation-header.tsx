@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { countText } from '@/core/format';
 import { isArabic, tr } from '@/core/i18n';
 import { Info } from '@/forms';
 import { endAlign } from '@/forms/widget-rules';
@@ -14,7 +15,8 @@ type ReservationHeaderProps = {
   detail: ReservationDetail;
   name: string;
   currency: string;
-  balance: number;
+  /** Null until the folios are read: a balance not known is not shown as 0. */
+  balance: number | null;
 };
 
 /** The guest, the stay and what it owes. */
@@ -41,25 +43,27 @@ export function ReservationHeader({ detail, name, currency, balance }: Reservati
         <Info label={tr('Source')} value={sourceText(detail)} />
         <Info label={tr('Arrival')} value={reservation.arrivalDate} />
         <Info label={tr('Departure')} value={reservation.departureDate} />
-        <Info label={tr('Nights')} value={reservation.nights} />
+        <Info label={tr('Nights')} value={countText(reservation.nights)} />
         <Info label={tr('Room type')} value={detail.roomType?.name} />
         <Info label={tr('Room')} value={roomText(detail.room)} />
         <Info label={tr('Rate plan')} value={detail.ratePlan?.name} />
         <Info label={tr('Meal plan')} value={mealPlanText(reservation.mealPlan, reservation.mealPlanLunch)} />
         <Info label={tr('Guests')} value={guestsText(reservation.adults, reservation.children)} />
         <Info label={tr('Stay total')} value={stayTotalText(reservation.totalAmount, currency)} />
-        <Info
-          label={tr('Balance')}
-          value={
-            <T
-              weight="bold"
-              color={isOwed(balance) ? colors.orangeInk : colors.green}
-              style={endAlign(isArabic(), Platform.OS)}
-            >
-              {fmt(balance, currency)}
-            </T>
-          }
-        />
+        {balance !== null ? (
+          <Info
+            label={tr('Balance')}
+            value={
+              <T
+                weight="bold"
+                color={isOwed(balance) ? colors.orangeInk : colors.green}
+                style={endAlign(isArabic(), Platform.OS)}
+              >
+                {fmt(balance, currency)}
+              </T>
+            }
+          />
+        ) : null}
       </View>
       {reservation.specialRequests ? (
         <View style={styles.requests}>

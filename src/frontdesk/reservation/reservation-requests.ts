@@ -5,7 +5,8 @@ import { get } from '@/core/wired';
 
 import { fdKeys, usePropertyId } from '../queries';
 
-import { notesOf, type FolioCharge, type FolioPayment, type ReservationNote } from './reservation-rules';
+import { readCharges, readNotes, readPayments } from './reservation-readers';
+import type { FolioCharge, FolioPayment, ReservationNote } from './reservation-rules';
 
 export const reservationKeys = {
   notes: (reservationId: string) => [...fdKeys.all, 'notes', reservationId] as const,
@@ -13,23 +14,13 @@ export const reservationKeys = {
   payments: (folioId: string) => [...fdKeys.all, 'payments', folioId] as const,
 };
 
-interface DataList<T> {
-  data?: T[];
-}
-
 /** The reservation's notes; optional, so a failure is not tried again and simply shows none. */
 export function useReservationNotes(reservationId: string) {
   const propertyId = usePropertyId();
   return useQuery({
     queryKey: reservationKeys.notes(reservationId),
-    queryFn: async () =>
-      notesOf(
-        await get<ReservationNote[] | DataList<ReservationNote> | null>(
-          'kelvora',
-          `/reservations/${segment(reservationId)}/notes`,
-          { propertyId },
-        ),
-      ),
+    queryFn: async (): Promise<ReservationNote[]> =>
+      readNotes(await get('kelvora', `/reservations/${segment(reservationId)}/notes`, { propertyId })),
     enabled: reservationId !== '' && propertyId !== '',
     retry: false,
   });
@@ -42,8 +33,7 @@ export function useFolioCharges(folioId: string | null | undefined) {
   return useQuery({
     queryKey: reservationKeys.charges(id),
     queryFn: async (): Promise<FolioCharge[]> =>
-      (await get<DataList<FolioCharge> | null>('kelvora', `/folios/${segment(id)}/charges`, { propertyId, limit: 100 }))
-        ?.data ?? [],
+      readCharges(await get('kelvora', `/folios/${segment(id)}/charges`, { propertyId, limit: 100 })),
     enabled: id !== '' && propertyId !== '',
   });
 }
@@ -54,8 +44,7 @@ export function useFolioPayments(folioId: string | null | undefined) {
   return useQuery({
     queryKey: reservationKeys.payments(id),
     queryFn: async (): Promise<FolioPayment[]> =>
-      (await get<DataList<FolioPayment> | null>('kelvora', '/payments', { propertyId, folioId: id, limit: 50 }))
-        ?.data ?? [],
+      readPayments(await get('kelvora', '/payments', { propertyId, folioId: id, limit: 50 })),
     enabled: id !== '' && propertyId !== '',
   });
 }

@@ -7,7 +7,6 @@ import {
   guestsText,
   mealPlanText,
   noteByline,
-  notesOf,
   paymentLine,
   reservationActions,
   roomButtonLabel,
@@ -147,11 +146,11 @@ const payment = (status: string, processedAt: string | null, createdAt: string |
 
 describe('payment lines', () => {
   test.each([
-    ['completed', '2026-12-20T14:05:33Z', at('2026-12-20 14:05')],
-    ['captured', '2026-12-20T14:05:33Z', at('2026-12-20 14:05')],
-    ['refunded', '2026-12-20T14:05:33Z', `${at('2026-12-20 14:05')} · refunded`],
+    ['completed', '2026-12-20T14:05:33Z', at('2026-12-20 17:05')],
+    ['captured', '2026-12-20T14:05:33Z', at('2026-12-20 17:05')],
+    ['refunded', '2026-12-20T14:05:33Z', `${at('2026-12-20 17:05')} · refunded`],
     ['partially_refunded', null, 'partly refunded'],
-    ['charge_back', '2026-12-20T14:05:33Z', `${at('2026-12-20 14:05')} · charge back`],
+    ['charge_back', '2026-12-20T14:05:33Z', `${at('2026-12-20 17:05')} · charge back`],
   ])('a %s payment at %p shows %p', (status, at, line) => {
     expect(paymentLine(payment(status, at)).detail).toBe(line);
   });
@@ -159,7 +158,7 @@ describe('payment lines', () => {
   test('without a processing time the creation time shows; the amount comes off with a minus sign', () => {
     expect(paymentLine(payment('completed', null, '2026-12-19T09:00:00Z'))).toEqual({
       title: 'Payment · Card',
-      detail: at('2026-12-19 09:00'),
+      detail: at('2026-12-19 12:00'),
       amount: '−20.00',
       muted: false,
     });
@@ -190,17 +189,14 @@ test.each([
   expect(roomButtonLabel(status, hasRoom)).toBe(label);
 });
 
-test('notes: a bare list or a data field; withdrawn ones hidden; the byline joins what is there', () => {
+test('notes: withdrawn ones hidden; the byline joins what is there', () => {
   const notes = [
     { id: '1', body: 'a', authorName: 'Dana', createdAt: '2026-12-20T08:30:59Z', isActive: true },
     { id: '2', body: 'b', authorName: null, createdAt: null, isActive: false },
     { id: '3', body: 'c', authorName: null, createdAt: '2026-12-20T09:00:00Z' },
   ];
-  expect(notesOf(notes)).toBe(notes);
-  expect(notesOf({ data: notes })).toBe(notes);
-  expect(notesOf(null)).toEqual([]);
   expect(activeNotes(notes).map((note) => note.id)).toEqual(['1', '3']);
-  expect(activeNotes(notes).map(noteByline)).toEqual([`Dana · ${at('2026-12-20 08:30')}`, at('2026-12-20 09:00')]);
+  expect(activeNotes(notes).map(noteByline)).toEqual([`Dana · ${at('2026-12-20 11:30')}`, at('2026-12-20 12:00')]);
 });
 
 describe('actions offered', () => {

@@ -1,3 +1,4 @@
+import { serviceDateTime } from '@/core/format';
 import { tr, trn } from '@/core/i18n';
 import { segment } from '@/core/queries/keys';
 import type { TagTone } from '@/ui';
@@ -137,11 +138,11 @@ export function roomButtonLabel(status: string, hasRoom: boolean): string {
 }
 
 /**
- * The first 16 characters of an ISO time, date and minutes, with a blank for the "T", kept left to right
- * (an invisible isolate) so that its date stays before its time in a right-to-left line.
+ * A service's date-time as date and minutes, kept left to right (an invisible isolate) so that its date
+ * stays before its time in a right-to-left line.
  */
 export function timeText(iso: string | null | undefined): string {
-  const text = (iso ?? '').slice(0, 16).replace('T', ' ');
+  const text = serviceDateTime(iso);
   return text === '' ? '' : `\u2066${text}\u2069`;
 }
 
@@ -172,12 +173,6 @@ export function paymentLine(payment: FolioPayment): BillLine {
     amount: `−${twoDecimals(num(payment.amount))}`,
     muted: false,
   };
-}
-
-/** A notes reply is the list itself or a record whose data is the list. */
-export function notesOf(reply: ReservationNote[] | { data?: ReservationNote[] } | null | undefined): ReservationNote[] {
-  if (Array.isArray(reply)) return reply;
-  return reply?.data ?? [];
 }
 
 export const activeNotes = (notes: readonly ReservationNote[]): ReservationNote[] =>

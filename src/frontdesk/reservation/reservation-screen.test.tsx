@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { askToConfirm } from '@/platform/confirm';
+import { colors } from '@/ui';
+
 import { PROPERTY } from '../../../sandbox/fixtures/property';
 import { NO_ROOM_ARRIVAL } from '../../../sandbox/fixtures/reservations';
 import { folioIdOf } from '../../../sandbox/services/kelvora/desk-state';
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 
 import { ReservationScreen } from './reservation-screen';
@@ -16,7 +19,15 @@ const SETTLED = 'res-2012';
 // A stay-over leaving tomorrow with nothing owed: leaving today asks about the early check-out fee.
 const EARLY = 'res-3001';
 
+jest.mock('@/platform/confirm', () => ({ askToConfirm: jest.fn() }));
+const confirmMock = jest.mocked(askToConfirm);
+
 let mounted: ScreenResult;
+
+beforeEach(() => {
+  confirmMock.mockReset();
+  confirmMock.mockResolvedValue(true);
+});
 
 async function show(id: string, user = 'desk.user'): Promise<void> {
   mounted = await renderScreen(<ReservationScreen />, {
@@ -24,11 +35,12 @@ async function show(id: string, user = 'desk.user'): Promise<void> {
     route: { pathname: `/front-desk/${encodeURIComponent(id)}`, params: { id } },
   });
   await screen.findByText(/^Booking no\.$/);
+  await settled();
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = async (name: string) => act(async () => fireEvent.press(button(name)));
-/** The last of the buttons of that name: the sheet's over the screen's, the card's after the app bar's. */
+/** The last of the buttons of that name: the card's after the app bar's. */
 const pressLast = async (name: string) => {
   const buttons = screen.getAllByRole('button', { name });
   await act(async () => fireEvent.press(buttons[buttons.length - 1]));
@@ -97,8 +109,97 @@ describe('the reservation', () => {
     mounted = await renderScreen(<ReservationScreen />, { route: { params: { id: SETTLED } } });
     await screen.findByText('Booking no.');
     await waitFor(async () => expect(await session.requests('kelvora', '/account/me/permissions')).not.toHaveLength(0));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Check out' })).toBeNull());
+    await settled(() => expect(screen.queryByRole('button', { name: 'Check out' })).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Add charge' })).toBeOnTheScreen();
+  });
+});
+
+describe('the folios not yet read', () => {
+  /** The owing stay, its folio read going wrong as the fault says. */
+  async function showWithFolios(fault: Parameters<ScreenResult['fault']>[2]): Promise<void> {
+    const session = await openSandboxSession();
+    await session.fault('kelvora', '/folios', fault);
+    mounted = await renderScreen(<ReservationScreen />, { route: { params: { id: OWING } } });
+    await screen.findByText('Booking no.');
+  }
+
+  const checkOut = () => button('Check out');
+
+  test('while they load: no balance, no check-out, nothing owed or settled said', async () => {
+    await showWithFolios({ hang: true });
+    expect(screen.queryByText('Balance')).toBeNull();
+    expect(screen.queryByText('0.00 JOD')).toBeNull();
+    expect(checkOut()).toBeDisabled();
+    await press('Check out');
+    expect(confirmMock).not.toHaveBeenCalled();
+    expect(screen.queryByText('No folio yet. One opens at check-in, or when a deposit is taken.')).toBeNull();
+  });
+
+  test('after a failed read: the error with a retry in place of the bill, no balance and no check-out until it is read', async () => {
+    await showWithFolios({ status: 500 });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('No folio yet. One opens at check-in, or when a deposit is taken.')).toBeNull();
+    expect(screen.queryByText('Balance')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Take payment' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add charge' })).toBeNull();
+    expect(checkOut()).toBeDisabled();
+    await act(async () => fireEvent.press(retry));
+    await settled(() => expect(screen.getAllByText('35.75 JOD')).toHaveLength(2));
+    expect(checkOut()).toBeEnabled();
+    expect(button('Take payment')).toBeOnTheScreen();
+  });
+
+  test('"No charges yet." is said only of an empty reply, not of a failed read', async () => {
+    const session = await openSandboxSession();
+    await session.fault('kelvora', `/folios/${folioIdOf(SETTLED)}/charges`, { status: 500 });
+    mounted = await renderScreen(<ReservationScreen />, { route: { params: { id: SETTLED } } });
+    await settled(() => expect(screen.getAllByText('0.00 JOD')).toHaveLength(2));
+    expect(screen.queryByText('No charges yet.')).toBeNull();
+    await act(async () => void (await mounted.queryClient.invalidateQueries()));
+    await settled();
+    expect(await linesOnServer(SETTLED)).toEqual([]);
+    expect(screen.getByText('No charges yet.')).toBeOnTheScreen();
+  });
+});
+
+describe('a payment', () => {
+  test('whose reply was lost shows on the bill, and taken again after hiding the card is on the folio once', async () => {
+    await show(OWING);
+    await press('Take payment');
+    // The property's methods read, so that both tries carry the same method fields.
+    await settled();
+    const take = button('Take payment');
+    expect(take).toBeEnabled();
+    await mounted.fault('kelvora', '/payments', { method: 'POST', dropReply: true });
+    await act(async () => fireEvent.press(take));
+    expect(await screen.findByText('No connection.')).toBeOnTheScreen();
+    // It went through: the bill, read again, shows it.
+    expect(await screen.findByText('Payment · Cash')).toBeOnTheScreen();
+    await settled(() => expect(screen.getAllByText('0.00 JOD')).toHaveLength(2));
+
+    await press('Hide payment');
+    await press('Take payment');
+    await settled();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '35.75');
+    await press('Take payment');
+    expect(await screen.findByText('35.75 JOD taken.')).toBeOnTheScreen();
+    const payments = (
+      (await mounted.callAsUser('kelvora', `/payments?${Q}&folioId=${folioIdOf(OWING)}`)).body as { data: unknown[] }
+    ).data;
+    expect(payments).toHaveLength(1);
+    await settled(() => expect(screen.getAllByText('Payment · Cash')).toHaveLength(1));
+  });
+
+  test('pending: the card says so in the warning colour and stays open', async () => {
+    await show(OWING);
+    await mounted.sandbox.call('/__test/desk', { body: { tenderAnswer: 'pending' } });
+    await press('Take payment');
+    const take = await screen.findByRole('button', { name: 'Take payment' });
+    await waitFor(() => expect(take).toBeEnabled());
+    await act(async () => fireEvent.press(take));
+    const line = await screen.findByText('35.75 JOD is pending. Check the folio before you take it again.');
+    expect(line).toHaveStyle({ color: colors.orangeInk });
+    expect(button('Hide payment')).toBeOnTheScreen();
   });
 });
 
@@ -107,7 +208,7 @@ describe('check-out', () => {
     await show(OWING);
     await press('Check out');
     expect(screen.getByText('The guest still owes 35.75 JOD. Take the payment first.')).toBeOnTheScreen();
-    expect(screen.queryByText('Check out?')).toBeNull();
+    expect(confirmMock).not.toHaveBeenCalled();
     expect(await screen.findByLabelText('Amount')).toBeOnTheScreen();
     expect(button('Hide payment')).toBeOnTheScreen();
     expect(await checkOuts()).toEqual([]);
@@ -116,9 +217,10 @@ describe('check-out', () => {
   test('at 0 asks first, then checks the guest out and shows the new status', async () => {
     await show(SETTLED);
     await press('Check out');
-    expect(screen.getByText('Check out?')).toBeOnTheScreen();
-    expect(screen.getByText('Peter Novak, room 506.')).toBeOnTheScreen();
-    await pressLast('Check out');
+    expect(confirmMock).toHaveBeenCalledWith('Check out?', 'Peter Novak, room 506.', {
+      cancel: 'Cancel',
+      confirm: 'Check out',
+    });
     expect(await screen.findByText('Checked out.')).toBeOnTheScreen();
     expect(await screen.findByText('Checked out')).toBeOnTheScreen();
     const [sent] = await checkOuts();
@@ -127,10 +229,19 @@ describe('check-out', () => {
     expect(screen.queryByRole('button', { name: 'Check out' })).toBeNull();
   });
 
+  test('backing out of the question sends nothing', async () => {
+    await show(SETTLED);
+    confirmMock.mockResolvedValueOnce(false);
+    await press('Check out');
+    await settled();
+    expect(confirmMock).toHaveBeenCalledTimes(1);
+    expect(await checkOuts()).toEqual([]);
+    expect(await statusOnServer(SETTLED)).toBe('due_out');
+  });
+
   test('the fee question answered "No fee" sends the answer alone and checks out without the fee', async () => {
     await show(EARLY);
     await press('Check out');
-    await pressLast('Check out');
     expect(await screen.findByText(/carries an early check-out fee of 42\.50 JOD/)).toBeOnTheScreen();
     expect(screen.queryByText('Checked out.')).toBeNull();
     await press('No fee');
@@ -143,7 +254,6 @@ describe('check-out', () => {
   test('the fee question answered "Add" puts the fee on the bill; once it is paid the guest leaves without a second fee', async () => {
     await show(EARLY);
     await press('Check out');
-    await pressLast('Check out');
     const addFee = await screen.findByRole('button', { name: 'Add 42.50 JOD' });
     await act(async () => fireEvent.press(addFee));
     expect(
@@ -156,9 +266,12 @@ describe('check-out', () => {
     // The toggle reads "Hide payment" while the card is open: this is the card's own button.
     await waitFor(() => expect(button('Take payment')).toBeEnabled());
     await press('Take payment');
+    // The card closes; its sentence takes the place of the owing line, over a balance of 0.
+    expect(await screen.findByText('42.50 JOD taken.')).toBeOnTheScreen();
+    expect(screen.queryByText('The guest still owes 42.50 JOD. Take the payment first.')).toBeNull();
+    expect(screen.queryByLabelText('Amount')).toBeNull();
     expect(await screen.findAllByText('0.00 JOD')).toHaveLength(2);
     await press('Check out');
-    await pressLast('Check out');
     expect(await screen.findByText('Checked out.')).toBeOnTheScreen();
     expect((await checkOuts()).map((request) => request.body)).toEqual([{}, { applyEarlyCheckOutFee: true }, {}]);
     expect(await linesOnServer(EARLY)).toEqual([expect.objectContaining({ description: 'Early check-out fee' })]);
@@ -169,14 +282,14 @@ describe('no-show', () => {
   test('an arrival of the business date is marked after the question', async () => {
     await show(NO_ROOM_ARRIVAL.id);
     await press('No-show');
-    expect(screen.getByText('Mark as no-show?')).toBeOnTheScreen();
-    expect(
-      screen.getByText(`${NO_ROOM_ARRIVAL.guestName} did not arrive. Kelvora applies the no-show policy of the rate.`),
-    ).toBeOnTheScreen();
-    await pressLast('No-show');
+    expect(confirmMock).toHaveBeenCalledWith(
+      'Mark as no-show?',
+      `${NO_ROOM_ARRIVAL.guestName} did not arrive. Kelvora applies the no-show policy of the rate.`,
+      { cancel: 'Cancel', confirm: 'No-show', destructive: true },
+    );
     expect(await screen.findByText('Marked as no-show.')).toBeOnTheScreen();
     expect(await statusOnServer(NO_ROOM_ARRIVAL.id)).toBe('no_show');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'No-show' })).toBeNull());
+    await settled(() => expect(screen.queryByRole('button', { name: 'No-show' })).not.toBeOnTheScreen());
   });
 
   test('an arrival still to come offers none', async () => {
@@ -209,4 +322,17 @@ describe('an extra charge', () => {
     expect(await screen.findByText('3.48')).toBeOnTheScreen();
     expect(await screen.findAllByText('39.23 JOD')).toHaveLength(2);
   });
+});
+
+test('a reservation sent as a list is an error with a retry, and the retry shows the stay', async () => {
+  const session = await openSandboxSession();
+  await session.answerOnce('kelvora', `/reservations/${SETTLED}`, [{ id: SETTLED }]);
+  mounted = await renderScreen(<ReservationScreen />, {
+    route: { pathname: `/front-desk/${SETTLED}`, params: { id: SETTLED } },
+  });
+  expect(
+    await screen.findByText('The app could not read the answer from the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(await screen.findByText(/^Booking no\.$/)).toBeOnTheScreen();
 });

@@ -13,7 +13,6 @@ import { PaymentCard } from '../payment-card';
 import { FeePrompt } from '../widgets';
 
 import { BillCard } from './bill-card';
-import { ConfirmSheet } from './confirm-sheet';
 import { ReservationHeader } from './reservation-header';
 import { activeNotes, noteByline, roomButtonLabel, type ReservationNote } from './reservation-rules';
 import { useReservationScreen } from './use-reservation-screen';
@@ -48,12 +47,23 @@ export function ReservationScreen() {
       onRefresh={model.refresh}
       refreshing={model.refreshing}
     >
-      <ReservationHeader detail={detail} name={model.name} currency={model.currency} balance={model.balance} />
+      <ReservationHeader
+        detail={detail}
+        name={model.name}
+        currency={model.currency}
+        balance={model.foliosRead ? model.balance : null}
+      />
       {model.fee ? <FeePrompt q={model.fee} onAnswer={model.answerFee} busy={model.checkingOut} /> : null}
       <Message text={model.message?.text} bad={model.message?.bad} />
       {actions.checkIn ? <Btn icon="log-in-outline" label={tr('Check in')} onPress={model.openCheckIn} /> : null}
       {actions.checkOut ? (
-        <Btn icon="log-out-outline" label={tr('Check out')} loading={model.checkingOut} onPress={model.pressCheckOut} />
+        <Btn
+          icon="log-out-outline"
+          label={tr('Check out')}
+          loading={model.checkingOut}
+          disabled={!model.foliosRead}
+          onPress={model.pressCheckOut}
+        />
       ) : null}
       {actions.takePayment ? (
         <Btn
@@ -66,7 +76,7 @@ export function ReservationScreen() {
       {model.paymentOpen && folio ? (
         <PaymentCard
           folio={{ ...folio, currencyCode: folio.currencyCode || model.currency }}
-          onDone={model.closePayment}
+          onDone={model.paymentTaken}
         />
       ) : null}
       {actions.addCharge && !model.chargeOpen ? (
@@ -93,9 +103,11 @@ export function ReservationScreen() {
       <SectionTitle>{tr('Bill')}</SectionTitle>
       {model.folios.isPending ? (
         <Loading />
+      ) : model.folios.isError ? (
+        <ErrorBox error={model.folios.error} onRetry={() => void model.folios.refetch()} />
       ) : folio ? (
         <BillCard
-          charges={model.charges.data ?? []}
+          charges={model.charges.data}
           payments={model.payments.data ?? []}
           balance={model.balance}
           currency={model.currency}
@@ -104,15 +116,6 @@ export function ReservationScreen() {
         <Muted>{tr('No folio yet. One opens at check-in, or when a deposit is taken.')}</Muted>
       )}
       <Notes notes={activeNotes(model.notes)} />
-      <ConfirmSheet
-        visible={model.confirming !== null}
-        title={model.confirming?.action === 'no-show' ? tr('Mark as no-show?') : tr('Check out?')}
-        text={model.confirming?.text ?? ''}
-        confirmLabel={model.confirming?.action === 'no-show' ? tr('No-show') : tr('Check out')}
-        destructive={model.confirming?.action === 'no-show'}
-        onConfirm={model.confirm}
-        onCancel={model.cancelConfirm}
-      />
     </Screen>
   );
 }

@@ -5,6 +5,7 @@ import { useGuardedAction } from '@/core/actions/use-guarded-action';
 import { tr } from '@/core/i18n';
 import { useDrawer } from '@/core/queries';
 import { useBusinessDate } from '@/core/queries/desk';
+import { askToConfirm } from '@/platform/confirm';
 
 import { guestName } from '../guest-name';
 import { endsAttempt } from '@/core/queries/write-attempts';
@@ -28,12 +29,6 @@ export interface ScreenMessage {
   bad: boolean;
 }
 
-/** What waits for the user's yes in the confirmation sheet, with its question. */
-export interface Confirming {
-  action: 'check-out' | 'no-show';
-  text: string;
-}
-
 /** One reservation's reads, its cards and dialogs, and the check-out and no-show it sends. */
 export function useReservationScreen(id: string) {
   const router = useRouter();
@@ -52,13 +47,14 @@ export function useReservationScreen(id: string) {
   const [fee, setFee] = useState<FeeQuestion | null>(null);
   const [paymentOpen, setPaymentOpen] = useState(false);
   const [chargeOpen, setChargeOpen] = useState(false);
-  const [confirming, setConfirming] = useState<Confirming | null>(null);
   const failed = (text: string) => setMessage({ text, bad: true });
   const checkOutRun = useGuardedAction({ onError: failed });
   const noShowRun = useGuardedAction({ onError: failed });
 
   const detail = reservation.data;
   const currency = detail ? screenCurrency(detail, folio) : '';
+  // Until the folios are read, what the stay owes is not known: no balance shows and no check-out starts.
+  const foliosRead = folios.isSuccess;
   const balance = totalBalance(folios.data ?? []);
   const name = guestName(detail);
   const roomNumber = detail?.room?.number ?? null;
@@ -94,27 +90,33 @@ export function useReservationScreen(id: string) {
       await refresh();
     }, tr('Could not do that.'));
 
-  const pressCheckOut = () => {
+  const pressCheckOut = async () => {
+    if (!foliosRead) return;
     const step = checkOutStep(balance, currency, name, roomNumber, allows('frontdesk.take_payment'));
     if (step.kind === 'owes') {
       setMessage({ text: step.message, bad: true });
       if (step.openPayment) setPaymentOpen(true);
       return;
     }
-    setConfirming({ action: 'check-out', text: step.text });
+    if (await askToConfirm(tr('Check out?'), step.text, { cancel: tr('Cancel'), confirm: tr('Check out') })) {
+      void sendCheckOut();
+    }
   };
 
-  const confirm = () => {
-    const action = confirming?.action;
-    setConfirming(null);
-    if (action === 'check-out') void sendCheckOut();
-    if (action === 'no-show') void sendNoShow();
+  const pressNoShow = async () => {
+    const sure = await askToConfirm(tr('Mark as no-show?'), noShowText(name), {
+      cancel: tr('Cancel'),
+      confirm: tr('No-show'),
+      destructive: true,
+    });
+    if (sure) void sendNoShow();
   };
 
   return {
     reservation,
     detail,
     folios,
+    foliosRead,
     folio,
     charges,
     payments,
@@ -130,14 +132,15 @@ export function useReservationScreen(id: string) {
     },
     checkingOut: checkOutRun.busy,
     markingNoShow: noShowRun.busy,
-    pressCheckOut,
-    pressNoShow: () => setConfirming({ action: 'no-show', text: noShowText(name) }),
-    confirming,
-    confirm,
-    cancelConfirm: () => setConfirming(null),
+    pressCheckOut: () => void pressCheckOut(),
+    pressNoShow: () => void pressNoShow(),
     paymentOpen,
     togglePayment: () => setPaymentOpen((open) => !open),
-    closePayment: () => setPaymentOpen(false),
+    /** A payment taken: its sentence replaces the message line (an owing line is out of date) and the card closes. */
+    paymentTaken: (taken: string) => {
+      setMessage({ text: taken, bad: false });
+      setPaymentOpen(false);
+    },
     chargeOpen,
     openCharge: () => setChargeOpen(true),
     closeCharge: () => setChargeOpen(false),

@@ -5,29 +5,19 @@ import { get } from '@/core/wired';
 
 import { fdKeys, usePropertyId } from '../queries';
 
-import type { RoomCandidate } from './room-picker-rules';
+import { readCandidates, type RoomCandidate } from './room-picker-rules';
 
 export const roomPickerKeys = {
   candidates: (reservationId: string) => [...fdKeys.all, 'room-candidates', reservationId] as const,
 };
-
-interface CandidateList {
-  data?: RoomCandidate[];
-}
 
 /** The rooms the service offers for a reservation, in its order. */
 export function useRoomCandidates(reservationId: string) {
   const propertyId = usePropertyId();
   return useQuery({
     queryKey: roomPickerKeys.candidates(reservationId),
-    queryFn: async (): Promise<RoomCandidate[]> => {
-      const reply = await get<CandidateList | null>(
-        'kelvora',
-        `/reservations/${segment(reservationId)}/room-candidates`,
-        { propertyId },
-      );
-      return reply?.data ?? [];
-    },
+    queryFn: async (): Promise<RoomCandidate[]> =>
+      readCandidates(await get('kelvora', `/reservations/${segment(reservationId)}/room-candidates`, { propertyId })),
     enabled: propertyId !== '' && reservationId !== '',
   });
 }

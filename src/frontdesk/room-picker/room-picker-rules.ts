@@ -1,3 +1,4 @@
+import { listOf, recordOf, recordOrNull, textOf } from '@/core/api/reply-reader';
 import { tr } from '@/core/i18n';
 
 import { labelTable } from '../label-table';
@@ -43,6 +44,14 @@ export interface RoomCandidate {
   number: string;
   /** A `RoomStatusCode`, or one the app does not know. */
   status: string;
+}
+
+/** The candidates under `data`; no reply is none. */
+export function readCandidates(reply: unknown): RoomCandidate[] {
+  return listOf(recordOrNull(reply)?.data, (value) => {
+    const room = recordOf(value);
+    return { id: textOf(room.id), number: textOf(room.number), status: textOf(room.status) };
+  });
 }
 
 /** What a screen reader says for a tile. */

@@ -5,7 +5,6 @@ import {
   difference,
   differenceLine,
   isLarge,
-  openedLabel,
   openingLine,
   presetFloat,
   splitBalances,
@@ -24,6 +23,10 @@ test.each([
   ['1,000.50', null],
   ['abc', null],
   ['Infinity', null],
+  ['٢٥٠٫٥', '250.50'],
+  ['9999999.99', '9999999.99'],
+  ['10000000', null],
+  ['1'.repeat(25), null],
 ])('the cash amount of %p is %p', (typed, amount) => {
   expect(cashAmount(typed)).toBe(amount);
 });
@@ -94,8 +97,7 @@ test.each([
   expect(differenceLine(diff, 'JOD')).toBe(line);
 });
 
-test('the opening time and the opening line', () => {
-  expect(openedLabel('2026-12-26T08:05:31.000Z')).toBe('2026-12-26 08:05');
+test('the opening line', () => {
   expect(openingLine(false)).toBe('Count the cash you start with and open your shift.');
   expect(openingLine(true)).toBe(
     'Count the cash you start with and open your shift. Payments are taken only on an open shift.',

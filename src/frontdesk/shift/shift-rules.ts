@@ -1,22 +1,15 @@
 import { tr } from '@/core/i18n';
 
-import { fmt, MONEY_TOLERANCE, num, twoDecimals, type Money } from '@/core/money';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+import { amountString, fmt, MONEY_TOLERANCE, num, twoDecimals, type Money } from '@/core/money';
 
 /** A count further off than this from what the drawer should hold needs a reason. */
 const LARGE_OVER = 1;
 
 /**
- * A cash amount typed on the shift screen as the two-decimal text the service takes, or null: the
- * first comma is the decimal comma, 0 is an amount, a blank or negative text is none.
+ * A cash amount typed on the shift screen as the two-decimal text the service takes, or null: read as
+ * every typed amount is (`amountString`), except that 0 is an amount here.
  */
-export function cashAmount(typed: string): string | null {
-  const text = typed.replace(',', '.').trim();
-  if (!DECIMAL.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) && n >= 0 ? twoDecimals(n) : null;
-}
+export const cashAmount = (typed: string): string | null => amountString(typed, { zeroIsAmount: true });
 
 /** The count less what the drawer should hold: above 0 is over, below is short; 0 until the count is an amount. */
 export function difference(counted: string, expectedBalance: Money): number {
@@ -74,9 +67,6 @@ export function confirmText(diff: number, counted: string, currency: string): st
     ? tr('Counted {amount}, over by {diff}.', { amount, diff: off })
     : tr('Counted {amount}, short by {diff}.', { amount, diff: off });
 }
-
-/** When the shift opened, as written: "2026-12-26 08:05". */
-export const openedLabel = (openedAt: string): string => openedAt.slice(0, 16).replace('T', ' ');
 
 export function openingLine(required: boolean): string {
   const line = tr('Count the cash you start with and open your shift.');

@@ -123,7 +123,11 @@ describe('opening a shift', () => {
       type('Starting cash (float)', bad);
       expect(screen.getByRole('button', { name: 'Open my shift' })).toBeDisabled();
     }
+    type('Starting cash (float)', '10000000');
+    expect(screen.getByText('Type an amount up to 9,999,999.99.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open my shift' })).toBeDisabled();
     type('Starting cash (float)', '12,5');
+    expect(screen.queryByText('Type an amount up to 9,999,999.99.')).toBeNull();
     await press('Open my shift');
     expect(await screen.findByText('Your shift is open. You can take payments now.')).toBeOnTheScreen();
     expect(await screen.findByText('Open at Front desk drawer 2')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/api/api-error';
+import { serviceDateTime } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { Field, Info, Message } from '@/forms';
 import { Screen } from '@/shell/frame';
@@ -9,7 +10,7 @@ import { Btn, Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Mute
 import { fmt, num } from '@/core/money';
 import type { CashShift } from '../types';
 
-import { differenceLine, openedLabel, openingLine } from './shift-rules';
+import { differenceLine, openingLine } from './shift-rules';
 import { useShiftScreen } from './use-shift-screen';
 
 type ShiftScreen = ReturnType<typeof useShiftScreen>;
@@ -81,6 +82,7 @@ function NoShift({ screen }: { screen: ShiftScreen }) {
             onChangeText={screen.setFloatText}
             keyboardType="decimal-pad"
           />
+          <Message text={screen.floatLimit} bad />
           <Btn
             label={tr('Open my shift')}
             icon="lock-open-outline"
@@ -100,7 +102,7 @@ function OpenShift({ screen, shift }: { screen: ShiftScreen; shift: CashShift })
   return (
     <>
       <Card style={styles.rows}>
-        <Info label={tr('Opened')} value={openedLabel(shift.openedAt)} />
+        <Info label={tr('Opened')} value={serviceDateTime(shift.openedAt)} />
         <Info label={tr('Starting cash')} value={fmt(shift.openingFloat, currency)} />
         <Info label={tr('Cash taken')} value={fmt(shift.cashIn, currency)} />
         {num(shift.cashOut) !== 0 ? <Info label={tr('Cash paid out')} value={fmt(shift.cashOut, currency)} /> : null}
@@ -138,6 +140,7 @@ function OpenShift({ screen, shift }: { screen: ShiftScreen; shift: CashShift })
           />
         </View>
       </View>
+      <Message text={screen.closeLimit} bad />
       {screen.countIsAmount && !screen.balanced ? (
         <Muted size={12}>{tr('To the safe + left as float must equal the cash counted.')}</Muted>
       ) : null}

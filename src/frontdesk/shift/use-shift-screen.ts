@@ -6,7 +6,7 @@ import type { WriteAttempts } from '@/core/queries/write-attempts';
 import { useMyShift } from '@/core/queries/desk';
 import { askToConfirm } from '@/platform/confirm';
 
-import { DEFAULT_CURRENCY, num, twoDecimals } from '@/core/money';
+import { amountLimitLine, DEFAULT_CURRENCY, num, twoDecimals } from '@/core/money';
 import { endsAttempt } from '@/core/queries/write-attempts';
 import { useFdRefresh, usePropertyId } from '../queries';
 import { problem } from '../refusals';
@@ -123,6 +123,7 @@ export function useShiftScreen() {
     floatText,
     setFloatText,
     canOpen: drawerId !== '' && openingFloat !== null,
+    floatLimit: amountLimitLine(floatText),
     open,
     close,
     setCounted,
@@ -130,6 +131,8 @@ export function useShiftScreen() {
     setLeftAsFloat: (leftAsFloat: string) => setClose((texts) => ({ ...texts, leftAsFloat })),
     setReason: (reason: string) => setClose((texts) => ({ ...texts, reason })),
     countIsAmount: cashAmount(close.counted) !== null,
+    /** The limit line of the first closing amount typed above it. */
+    closeLimit: [close.counted, close.toSafe, close.leftAsFloat].map(amountLimitLine).find(Boolean) ?? '',
     diff,
     large: isLarge(diff),
     balanced: splitBalances(close),

@@ -5,4 +5,5 @@ export { attemptKey } from './attempt-key';
 export { failureOutcome, nextAttempt, type NextAttempt, type SendOutcome } from './send-rules';
 export { lockedHint } from './locked';
 export { amountOf, twoDecimals } from './amount';
-export { DECIMAL, isInvalidQuantity, pointed } from './typed-quantity';
+export { DECIMAL, isInvalidQuantity, isInvalidWhole, pointed, wholeNumber } from './typed-quantity';
+export * from './reply';

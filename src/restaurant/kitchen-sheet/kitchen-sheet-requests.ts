@@ -1,18 +1,25 @@
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
-import { ApiError } from '@/core/api/api-error';
+import { unreadableReply } from '@/core/api/client';
 import { segment } from '@/core/queries/keys';
 import { get, send } from '@/core/wired';
 
-import type {
-  AddLineBody,
-  KitchenSheet,
-  LineChange,
-  NewSheetBody,
-  ReorderReply,
-  SheetLocation,
-  StockItem,
+import { fieldsOf, idOf, replyRecord } from '../dine-common/reply';
+
+import {
+  locationsOf,
+  reorderOf,
+  sheetIn,
+  sheetsOf,
+  stockItemsOf,
+  type AddLineBody,
+  type KitchenSheet,
+  type LineChange,
+  type NewSheetBody,
+  type ReorderReply,
+  type SheetLocation,
+  type StockItem,
 } from './kitchen-sheet-records';
 
 const SHEETS_PATH = '/app/inventory/sheets';
@@ -29,23 +36,12 @@ export const sheetKeys = {
 
 const FIVE_MINUTES = 5 * 60_000;
 
-const listOf = <T>(reply: unknown, field: string): T[] => {
-  const list = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[field] : null;
-  return Array.isArray(list) ? (list as T[]) : [];
-};
-
-/** What the one-sheet key holds: the sheet, or null when the reply carries none. */
-export const sheetOf = (reply: unknown): KitchenSheet | null => {
-  const sheet = typeof reply === 'object' && reply !== null ? (reply as { sheet?: unknown }).sheet : null;
-  return typeof sheet === 'object' && sheet !== null ? (sheet as KitchenSheet) : null;
-};
-
 /** Every sheet the service lists (the stock screen shows the open ones); polled while in view. */
 export function useKitchenSheets() {
   const focused = useIsFocused();
   return useQuery({
     queryKey: sheetKeys.sheets,
-    queryFn: async (): Promise<KitchenSheet[]> => listOf<KitchenSheet>(await get('tulimar', SHEETS_PATH), 'sheets'),
+    queryFn: async (): Promise<KitchenSheet[]> => sheetsOf(await get('tulimar', SHEETS_PATH)),
     refetchInterval: focused ? 60_000 : false,
   });
 }
@@ -53,8 +49,7 @@ export function useKitchenSheets() {
 export function useSheetLocations() {
   return useQuery({
     queryKey: sheetKeys.locations,
-    queryFn: async (): Promise<SheetLocation[]> =>
-      listOf<SheetLocation>(await get('tulimar', `${SHEETS_PATH}/locations`), 'locations'),
+    queryFn: async (): Promise<SheetLocation[]> => locationsOf(await get('tulimar', `${SHEETS_PATH}/locations`)),
     staleTime: FIVE_MINUTES,
   });
 }
@@ -62,7 +57,7 @@ export function useSheetLocations() {
 export function useKitchenSheet(id: string) {
   return useQuery({
     queryKey: sheetKeys.sheet(id),
-    queryFn: async (): Promise<KitchenSheet | null> => sheetOf(await get('tulimar', sheetPath(id))),
+    queryFn: async (): Promise<KitchenSheet | null> => sheetIn(await get('tulimar', sheetPath(id))),
     enabled: id !== '',
   });
 }
@@ -70,20 +65,17 @@ export function useKitchenSheet(id: string) {
 export function useStockItems() {
   return useQuery({
     queryKey: sheetKeys.items,
-    queryFn: async (): Promise<StockItem[]> =>
-      listOf<StockItem>(await get('tulimar', '/app/inventory/counts/items'), 'items'),
+    queryFn: async (): Promise<StockItem[]> => stockItemsOf(await get('tulimar', '/app/inventory/counts/items')),
     staleTime: FIVE_MINUTES,
   });
 }
 
-/** A success without the record it promises: treated as no reply, so the caller's own text shows and a keyed retry is safe. */
-const unreadable = () => new ApiError('', 0);
-
 /** Opens a sheet under the attempt's key; gives the new sheet's id. */
 export async function openSheet(body: NewSheetBody, idempotencyKey: string): Promise<string> {
-  const reply = await send<{ sheet?: { id?: string } } | null>('tulimar', SHEETS_PATH, body, 'POST', idempotencyKey);
-  const id = reply?.sheet?.id;
-  if (typeof id !== 'string' || id === '') throw unreadable();
+  const reply = await send('tulimar', SHEETS_PATH, body, 'POST', idempotencyKey);
+  // A success without the sheet's id cannot be read; the kept key makes a retry safe.
+  const id = idOf(fieldsOf(replyRecord(reply).sheet)?.id);
+  if (id === null || id === '') throw unreadableReply(reply);
   return id;
 }
 
@@ -93,8 +85,9 @@ const sheetWrite = async (
   method: 'POST' | 'PATCH',
   idempotencyKey?: string,
 ): Promise<KitchenSheet> => {
-  const sheet = sheetOf(await send('tulimar', path, body, method, idempotencyKey));
-  if (sheet === null) throw unreadable();
+  const reply = await send('tulimar', path, body, method, idempotencyKey);
+  const sheet = sheetIn(reply);
+  if (sheet === null) throw unreadableReply(reply);
   return sheet;
 };
 
@@ -112,6 +105,6 @@ export const setEventPax = (id: string, pax: number) => sheetWrite(`${sheetPath(
 export const closeSheet = (id: string, idempotencyKey: string) =>
   sheetWrite(`${sheetPath(id)}/close`, {}, 'POST', idempotencyKey);
 
-export function reorderSheet(id: string, idempotencyKey: string): Promise<ReorderReply | null> {
-  return send<ReorderReply | null>('tulimar', `${sheetPath(id)}/reorder`, {}, 'POST', idempotencyKey);
+export async function reorderSheet(id: string, idempotencyKey: string): Promise<ReorderReply> {
+  return reorderOf(await send('tulimar', `${sheetPath(id)}/reorder`, {}, 'POST', idempotencyKey));
 }

@@ -1,6 +1,6 @@
 import { isInvalidQuantity } from '../dine-common/typed-quantity';
 
-import type { KitchenSheet, SheetLine, StockItem } from './kitchen-sheet-records';
+import { sheetOf, type KitchenSheet, type SheetLine, type StockItem } from './kitchen-sheet-records';
 import {
   addLineBody,
   isEventSheet,
@@ -107,6 +107,12 @@ test.each([
   ['-2', 0, true],
   ['2 kg', 0, true],
   ['2,5,1', 0, true],
+  // Arabic-Indic and Eastern Arabic-Indic digits, and the Arabic decimal separator.
+  ['\u0662\u066b\u0665', 2.5, false],
+  ['\u06f1\u06f2,\u06f5', 12.5, false],
+  // Too long or too fine to go out in plain digits.
+  ['1'.repeat(25), 0, true],
+  ['0.0000001', 0, true],
 ])('line field %p reads %p; invalid: %p', (text, value, invalid) => {
   expect(lineValue(text)).toBe(value);
   expect(isInvalidQuantity(text)).toBe(invalid);
@@ -144,6 +150,7 @@ test.each([
   ['-1', null],
   ['1,5', 1.5],
   ['2', 2],
+  ['\u0663', 3],
 ])('"Add" with the quantity %p takes %p', (text, quantity) => {
   expect(takenQuantity(text)).toBe(quantity);
 });
@@ -163,8 +170,20 @@ test.each([
   ['', null],
   ['2.5', null],
   ['ten', null],
+  ['\u0661\u0662', 12],
+  ['\u06f8\u06f0', 80],
 ])('pax %p is %p', (text, pax) => {
   expect(paxNumber(text)).toBe(pax);
+});
+
+test.each([['12.5'], ['12a'], ['-3']])('an event with the pax typed as %p does not open', (pax) => {
+  expect(newSheetBody(form({ kind: 'event', pax }), ['k1'])).toBeNull();
+});
+
+test('an event opens with its pax, or none when the field is empty; a buffet ignores the field', () => {
+  expect(newSheetBody(form({ kind: 'event', pax: '\u0664\u0660' }), ['k1'])).toMatchObject({ eventPax: 40 });
+  expect(newSheetBody(form({ kind: 'event', pax: ' ' }), ['k1'])).toMatchObject({ eventPax: null });
+  expect(newSheetBody(form({ kind: 'buffet', pax: '12a' }), ['k1'])).toMatchObject({ eventPax: null });
 });
 
 const items: StockItem[] = Array.from({ length: 8 }, (_, index) => ({
@@ -224,6 +243,16 @@ test.each([
       summary: { cost: 0, covers: 40, costPerCover: null, foodCostPercent: null, revenue: null, wasteCost: 0 },
     }),
     ['Cost: 0.00', 'Pax: 40', 'Cost per cover: —', 'Food cost: —'],
+  ],
+  [
+    'figures the reply gave as texts or not at all: dashes, never "NaN"',
+    sheetOf({
+      id: 's9',
+      kind: 'buffet',
+      meal: 'lunch',
+      summary: { cost: 'a lot', covers: '12', foodCostPercent: 'NaN', costPerCover: null },
+    }) as KitchenSheet,
+    ['Cost: —', 'Covers: –', 'Cost per cover: —', 'Food cost: —'],
   ],
 ])('summary rows %s', (_case, input, expected) => {
   expect(rows(input)).toEqual(expected);

@@ -1,7 +1,8 @@
 import { tr, trn } from '@/core/i18n';
 
 import { twoDecimals } from '../dine-common/amount';
-import { DECIMAL, isInvalidQuantity, pointed } from '../dine-common/typed-quantity';
+import { countText } from '../dine-common/reply';
+import { DECIMAL, isInvalidQuantity, isInvalidWhole, pointed, wholeNumber } from '../dine-common/typed-quantity';
 
 import type {
   AddLineBody,
@@ -62,10 +63,10 @@ export function sheetSubtitle(sheet: Pick<KitchenSheet, 'kind' | 'meal' | 'cover
 }
 
 /** The pax typed for an event: a whole number of at least 0, else null (which keeps "Save" disabled). */
-export function paxNumber(text: string): number | null {
-  const value = text.trim();
-  return /^\d+$/.test(value) ? Number(value) : null;
-}
+export const paxNumber = wholeNumber;
+
+/** Pax typed as something other than a whole number: marked, and nothing is sent while it stands. */
+export const isInvalidPax = isInvalidWhole;
 
 /** The new-sheet form as the stock screen holds it. */
 export interface NewSheetForm {
@@ -77,11 +78,11 @@ export interface NewSheetForm {
   pax: string;
 }
 
-/** What "Open sheet" sends; null while there is no kitchen to take from. */
+/** What "Open sheet" sends; null while there is no kitchen to take from or the pax typed is not a whole number. */
 export function newSheetBody(form: NewSheetForm, kitchenIds: readonly string[]): NewSheetBody | null {
   const locationId = form.locationId ?? kitchenIds[0];
-  if (locationId === undefined) return null;
   const event = isEventSheet(form.kind);
+  if (locationId === undefined || (event && isInvalidPax(form.pax))) return null;
   return {
     name: form.name.trim() || mealSheetName(form.meal, form.kind),
     kind: form.kind,
@@ -93,8 +94,8 @@ export function newSheetBody(form: NewSheetForm, kitchenIds: readonly string[]):
 
 /** A returned or wasted quantity: the text as a number, 0 when it is not one, and at least 0. */
 export function lineValue(text: string): number {
-  const value = Number(pointed(text));
-  return Number.isFinite(value) ? Math.max(0, value) : 0;
+  const value = pointed(text);
+  return DECIMAL.test(value) ? Number(value) : 0;
 }
 
 /**
@@ -149,7 +150,7 @@ export function summaryRows(sheet: KitchenSheet): SummaryRow[] {
   const event = isEventSheet(sheet.kind);
   const rows: SummaryRow[] = [
     { label: tr('Cost'), value: summary ? money(summary.cost) : DASH, strong: true },
-    { label: event ? tr('Pax') : tr('Covers'), value: String(summary?.covers ?? 0) },
+    { label: event ? tr('Pax') : tr('Covers'), value: summary ? countText(summary.covers) : '0' },
   ];
   const inHouse = sheet.kelvoraCovers ?? null;
   const sold = sheet.posCovers ?? null;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { get } from '@/core/wired';
 import { askToConfirm } from '@/platform/confirm';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import type { KitchenSheet } from './kitchen-sheet-records';
 import { SheetScreen } from './kitchen-sheet-screen';
 
@@ -184,4 +184,33 @@ test('a sheet that is not there shows the error card with "Try again"', async ()
   await open('sht-404', 'Sheet');
   expect(await screen.findByText('Not found')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+});
+
+test('a failed refetch keeps the sheet and what was typed, with the error and "Try again" above the summary', async () => {
+  await open('sht-1', 'Breakfast buffet');
+  // Typed, and not yet sent: its editing has not ended.
+  fireEvent.changeText(screen.getByLabelText('Came back of Orange juice'), '3');
+  await mounted.fault('tulimar', `${SHEETS}/sht-1`, {
+    method: 'GET',
+    status: 500,
+    body: { message: 'The kitchen service is down.' },
+  });
+  act(() => screen.getByTestId('screen-body').props.refreshControl.props.onRefresh());
+  await settled(() => expect(screen.getByText('The kitchen service is down.')).toBeOnTheScreen());
+  expect(screen.getByText('Breakfast buffet')).toBeOnTheScreen();
+  expect(screen.getByText('Cost')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Came back of Orange juice').props.value).toBe('3');
+  expect(closeButton()).toBeOnTheScreen();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  await settled(() => expect(screen.queryByText('The kitchen service is down.')).not.toBeOnTheScreen());
+  expect(screen.getByLabelText('Came back of Orange juice').props.value).toBe('3');
+  expect(await writes('sht-1/lines/shl-2')).toEqual([]);
+});
+
+test('a first read that fails shows only the error card', async () => {
+  mounted = await renderScreen(<SheetScreen />, { user: 'mgr.user', route: { params: { id: 'sht-404' } } });
+  await settled(() => expect(screen.getByText('Sheet')).toBeOnTheScreen());
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  expect(screen.queryByText('Cost')).toBeNull();
 });

@@ -4,15 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/core/i18n';
 import { Field, Info, Message } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, Chip, colors, Divider, ErrorBox, Label, Loading, Muted, T } from '@/ui';
+import { Btn, Card, Chip, Divider, ErrorBox, Label, Loading, Muted, T } from '@/ui';
 
 import { twoDecimals } from '../dine-common/amount';
-
-import { qty } from '../stock-count/stock-count-rules';
-
 import { isInvalidQuantity } from '../dine-common/typed-quantity';
+import { qty } from '../stock-count/stock-count-rules';
+import { MarkedField } from '../widgets/marked-field';
 
-import { fieldText, isEventSheet, sheetSubtitle, summaryRows } from './kitchen-sheet-rules';
+import { fieldText, isEventSheet, isInvalidPax, sheetSubtitle, summaryRows } from './kitchen-sheet-rules';
 import type { KitchenSheet, SheetLine } from './kitchen-sheet-records';
 import { useKitchenSheetScreen, type LineField } from './use-kitchen-sheet';
 
@@ -31,25 +30,19 @@ function QuantityField({
   onChange: (text: string) => void;
   onEnd: () => void;
 }) {
-  const invalid = isInvalidQuantity(value);
   return (
-    <View style={styles.half}>
-      <Field
-        label={label}
-        accessibilityLabel={announced}
-        aria-invalid={invalid}
-        keyboardType="decimal-pad"
-        value={value}
-        onChangeText={onChange}
-        onBlur={onEnd}
-        onSubmitEditing={onEnd}
-      />
-      {invalid ? (
-        <T size={12} weight="semibold" color={colors.danger}>
-          {tr('Type a number, like 2.5.')}
-        </T>
-      ) : null}
-    </View>
+    <MarkedField
+      style={styles.half}
+      invalid={isInvalidQuantity(value)}
+      warning={tr('Type a number, like 2.5.')}
+      label={label}
+      accessibilityLabel={announced}
+      keyboardType="decimal-pad"
+      value={value}
+      onChangeText={onChange}
+      onBlur={onEnd}
+      onSubmitEditing={onEnd}
+    />
   );
 }
 
@@ -89,7 +82,7 @@ function LineRow({ line, open, screen }: { line: SheetLine; open: boolean; scree
         <T weight="semibold" style={styles.grow}>
           {line.name}
         </T>
-        <T weight="bold">{twoDecimals(Number(line.cost) || 0)}</T>
+        <T weight="bold">{twoDecimals(line.cost)}</T>
       </View>
       <Muted>
         {tr('Taken {taken} · used {used}', { taken: qty(line.quantity, line.unit), used: qty(line.used, line.unit) })}
@@ -147,7 +140,9 @@ function CoversArea({ sheet, screen }: { sheet: KitchenSheet; screen: SheetScree
   }
   return (
     <Card style={styles.form}>
-      <Field
+      <MarkedField
+        invalid={isInvalidPax(screen.pax)}
+        warning={tr('Type a whole number.')}
         label={tr('Guests (pax)')}
         keyboardType="number-pad"
         placeholder={sheet.eventPax === null || sheet.eventPax === undefined ? undefined : String(sheet.eventPax)}
@@ -239,7 +234,8 @@ export function SheetScreen() {
       </Screen>
     );
   }
-  if (sheetQuery.error || !sheet) {
+  // A failed first read, or one that gave no sheet; a failed refetch keeps the sheet and its typed values.
+  if (!sheet) {
     return (
       <Screen title={tr('Sheet')} back>
         <ErrorBox error={sheetQuery.error ?? new Error(tr('Not found'))} onRetry={() => void sheetQuery.refetch()} />
@@ -258,6 +254,7 @@ export function SheetScreen() {
       footer={screen.open || screen.showReorder ? footer : undefined}
     >
       <Message text={screen.message?.text} bad={screen.message?.bad} />
+      {sheetQuery.error ? <ErrorBox error={sheetQuery.error} onRetry={() => void sheetQuery.refetch()} /> : null}
       <Summary sheet={sheet} />
       {screen.open ? <CoversArea sheet={sheet} screen={screen} /> : null}
       {screen.open ? (

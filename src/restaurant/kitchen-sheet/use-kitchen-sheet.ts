@@ -191,7 +191,7 @@ export function useKitchenSheetScreen() {
       const reply = await reorderSheet(id, reorderAttempts.keyFor({ reorder: id }));
       reorderAttempts.settle();
       setReordered(true);
-      const n = (Number(reply?.added) || 0) + (Number(reply?.raised) || 0);
+      const n = reply.added + reply.raised;
       setMessage({
         text: trn(n, '{n} item put on the purchase request.', '{n} items put on the purchase request.'),
         bad: false,

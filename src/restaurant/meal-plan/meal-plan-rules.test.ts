@@ -1,18 +1,22 @@
 import { currentMeal, partyText, roomsFor, stateText, unwrapMealDay, type MealRoom } from './meal-plan-rules';
 
-const room = (roomNumber: string, fields: Partial<MealRoom> = {}): MealRoom => ({
-  reservationId: `res-${roomNumber}`,
-  roomNumber,
-  guestName: 'Guest',
-  mealPlan: 'FB',
-  adults: 2,
-  children: 0,
-  vip: false,
-  notes: '',
-  meals: ['breakfast', 'lunch', 'dinner'],
-  status: {},
-  ...fields,
-});
+/** A room as the reply sends it, read as the screen reads it. */
+const room = (roomNumber: string, fields: Record<string, unknown> = {}): MealRoom =>
+  unwrapMealDay({
+    rooms: [
+      {
+        reservationId: `res-${roomNumber}`,
+        roomNumber,
+        guestName: 'Guest',
+        mealPlan: 'FB',
+        adults: 2,
+        children: 0,
+        meals: ['breakfast', 'lunch', 'dinner'],
+        status: {},
+        ...fields,
+      },
+    ],
+  }).rooms[0];
 
 test.each([
   [0, 'breakfast'],
@@ -31,25 +35,36 @@ describe('unwrapMealDay', () => {
     ['bare', day, day],
     ['wrapped in data', { data: day }, day],
     ['without rooms', { date: '2026-12-26' }, { date: '2026-12-26', rooms: [] }],
-    ['with rooms that are not a list', { data: { rooms: 'none' } }, { date: '', rooms: [] }],
-    ['nothing', null, { date: '', rooms: [] }],
   ])('%s', (_case, reply, expected) => {
     expect(unwrapMealDay(reply)).toEqual(expected);
   });
 });
 
 describe('roomsFor', () => {
-  test('not yet (with or without an entry), seated, done, then unknown states; rooms in natural order', () => {
+  test('not yet, seated, done, then a room with no entry for the meal, which reads "Not in plan"', () => {
     const rooms = [
-      room('101'),
       room('10', { status: { lunch: { state: 'not_yet' } } }),
-      room('2'),
-      room('3', { status: { lunch: { state: 'seated', table: 'T4' } } }),
-      room('1', { status: { lunch: { state: 'done' } } }),
-      room('4', { status: { lunch: { state: 'away' } } }),
+      room('2', { status: { lunch: { state: 'seated', table: 'T4' } } }),
+      room('101'),
+      room('3', { status: { lunch: { state: 'done' } } }),
+    ];
+    const listed = roomsFor({ date: '', rooms }, 'lunch');
+    expect(listed.map((each) => each.roomNumber)).toEqual(['10', '2', '3', '101']);
+    expect(listed.map((each) => stateText(each, 'lunch'))).toEqual(['Not yet', 'Seated at T4', 'Done', 'Not in plan']);
+  });
+
+  test('within a state rooms go in natural order; a state the app does not know comes after done', () => {
+    const rooms = [
+      room('101', { status: { lunch: { state: 'not_yet' } } }),
+      room('10', { status: { lunch: { state: 'not_yet' } } }),
+      room('2', { status: { lunch: { state: 'not_yet' } } }),
       room('12A', { status: { lunch: { state: 'seated' } } }),
+      room('3', { status: { lunch: { state: 'seated', table: 'T4' } } }),
+      room('4', { status: { lunch: { state: 'away' } } }),
+      room('1', { status: { lunch: { state: 'done' } } }),
+      room('7'),
       room('5', { meals: ['breakfast'] }),
-      room('6', { meals: undefined as unknown as MealRoom['meals'] }),
+      room('6', { meals: undefined }),
     ];
     expect(roomsFor({ date: '', rooms }, 'lunch').map((each) => each.roomNumber)).toEqual([
       '2',
@@ -59,6 +74,7 @@ describe('roomsFor', () => {
       '12A',
       '1',
       '4',
+      '7',
     ]);
   });
 });
@@ -69,11 +85,11 @@ describe('stateText', () => {
     [{ dinner: { state: 'seated' } }, 'Seated'],
     [{ dinner: { state: 'done', table: 'T4' } }, 'Done'],
     [{ dinner: { state: 'not_yet' } }, 'Not yet'],
-    [{}, 'Not yet'],
-    [{ dinner: {} }, 'Not yet'],
+    [{}, 'Not in plan'],
+    [{ lunch: { state: 'done' } }, 'Not in plan'],
     [{ dinner: { state: 'no_show' } }, 'no_show'],
   ])('%j reads %p', (status, text) => {
-    expect(stateText(room('2', { status: status as MealRoom['status'] }), 'dinner')).toBe(text);
+    expect(stateText(room('2', { status }), 'dinner')).toBe(text);
   });
 });
 

@@ -20,14 +20,16 @@ const roomTitles = () => screen.getAllByText(/^Room \S+$/).map((node) => node.pr
 test('opens on the current meal: its rooms by state, then in natural order, with their party and notes', async () => {
   await openAt(12);
   expect(await screen.findByText('3 rooms · 10 guests')).toBeOnTheScreen();
-  expect(roomTitles()).toEqual(['Room 2', 'Room 10', 'Room 12A']);
+  // Seated first; the rooms with no entry for the meal come last.
+  expect(roomTitles()).toEqual(['Room 12A', 'Room 2', 'Room 10']);
+  expect(screen.getAllByText('Not in plan')).toHaveLength(2);
   expect(screen.getByText('Nut allergy')).toBeOnTheScreen();
   expect(screen.getByText('2 adults, 1 child')).toBeOnTheScreen();
   expect(screen.getByText('Seated')).toBeOnTheScreen();
   expect(screen.getByText('VIP')).toBeOnTheScreen();
 
   await act(async () => fireEvent.press(screen.getByText('Breakfast')));
-  expect(roomTitles()).toEqual(['Room 2', 'Room 10', 'Room 204', 'Room 12A', 'Room 101']);
+  expect(roomTitles()).toEqual(['Room 12A', 'Room 101', 'Room 2', 'Room 10', 'Room 204']);
   expect(screen.getByText('Seated at T4')).toBeOnTheScreen();
   expect(screen.getByText('5 rooms · 13 guests')).toBeOnTheScreen();
 });
@@ -45,7 +47,7 @@ test('a wrapped reply gives the same screen', async () => {
   await session.sandbox.call('/__test/meal-plans', { body: { wrapped: true } });
   await openAt(12, true);
   expect(await screen.findByText('3 rooms · 10 guests')).toBeOnTheScreen();
-  expect(roomTitles()).toEqual(['Room 2', 'Room 10', 'Room 12A']);
+  expect(roomTitles()).toEqual(['Room 12A', 'Room 2', 'Room 10']);
 });
 
 test('a reply without rooms shows the empty state of the chosen meal', async () => {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { askToConfirm } from '@/platform/confirm';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession, type SandboxSession } from '../../../jest/sandbox-session';
+import { DEMO_ACCOUNTS } from '../../../sandbox/fixtures/demo';
 import { CHARGED_ROOM, ROOM_WITHOUT_GUEST } from '../../../sandbox/fixtures/minibar';
 import { MinibarRoomScreen } from './minibar-room-screen';
 
@@ -209,6 +210,49 @@ test('a lost reply holds the counts; the same charge goes again under the same k
   expect(countOf('Still water')).toBe('0');
 });
 
+test("after a lost reply the stay's charges are read again and show the charge that went through", async () => {
+  const session = await opened();
+  await session.fault('tulimar', roomPath(CHARGED_ROOM.roomNumber), { method: 'POST', dropReply: true });
+  await open(CHARGED_ROOM.roomNumber, CHARGED_ROOM.reservationId);
+  const before = postingsShown();
+  more('Cola');
+  await act(async () => {
+    fireEvent.press(footer());
+    await turns();
+  });
+  expect(await screen.findByText('No connection.')).toBeOnTheScreen();
+  await settled(() => expect(postingsShown()).toBe(before + 1));
+  expect(screen.getByText('1 × Cola')).toBeOnTheScreen();
+  const reads = (await mounted.requests('tulimar', roomPath(CHARGED_ROOM.roomNumber))).filter(
+    (request) => request.method === 'GET',
+  );
+  expect(reads).toHaveLength(2);
+  // The charge stays held under its key: only the same charge can go again.
+  expect(footer()).toHaveProp('accessibilityLabel', 'Send again · 3.00 JOD');
+  expect(countOf('Cola')).toBe('1');
+});
+
+test('a refused read of the room locks its own area; the menu, the counts and the charge keep working', async () => {
+  await open(CHARGED_ROOM.roomNumber, CHARGED_ROOM.reservationId, 'mgr.user');
+  more('Cola');
+  await mounted.fault('tulimar', roomPath(CHARGED_ROOM.roomNumber), {
+    method: 'GET',
+    status: 403,
+    body: { message: 'Your Tulimar staff record does not include Minibar.' },
+  });
+  act(() => screen.getByTestId('screen-body').props.refreshControl.props.onRefresh());
+  await settled(() => expect(screen.getByText('Not for your account')).toBeOnTheScreen());
+  expect(screen.getByText('Your Tulimar staff record does not include Minibar.')).toBeOnTheScreen();
+  expect(countOf('Cola')).toBe('1');
+  expect(footer()).toBeEnabled();
+
+  await act(async () => {
+    fireEvent.press(footer());
+    await turns();
+  });
+  expect(await screen.findByText(`3.00 JOD added to ${CHARGED_ROOM.guestName}'s bill.`)).toBeOnTheScreen();
+});
+
 test('opened from a task with the room only: read without a stay, charged to the stay the room names', async () => {
   await open(CHARGED_ROOM.roomNumber, undefined, 'mgr.user');
   const [read] = (await mounted.requests('tulimar', roomPath(CHARGED_ROOM.roomNumber))).filter(
@@ -243,11 +287,12 @@ test('an empty minibar menu shows how to set one and no footer', async () => {
 });
 
 test.each([
-  ['rest.waiter', 'Your Tulimar staff record does not include Minibar.'],
-  ['house.keeper', 'You have no Tulimar staff record at this property. Ask your manager.'],
+  [DEMO_ACCOUNTS.floorOnly.username, 'Your Tulimar staff record does not include Minibar.'],
+  [DEMO_ACCOUNTS.noRestaurantRecord.username, 'You have no Tulimar staff record at this property. Ask your manager.'],
 ])('%s sees the room locked, with no footer', async (user, hint) => {
   mounted = await renderScreen(<MinibarRoomScreen />, { user, route: { params: { room: CHARGED_ROOM.roomNumber } } });
-  expect(await screen.findByText('Not for your account')).toBeOnTheScreen();
-  expect(screen.getByText(hint)).toBeOnTheScreen();
+  // Both reads are refused: each area shows its lock.
+  await settled(() => expect(screen.getAllByText('Not for your account')).toHaveLength(2));
+  expect(screen.getAllByText(hint)).toHaveLength(2);
   expect(screen.queryByRole('button', { name: 'Count what was taken' })).toBeNull();
 });

@@ -44,6 +44,7 @@ function ItemRow({ item, count, screen }: { item: MinibarItem; count: number; sc
 
 function MenuArea({ screen }: { screen: RoomScreen }) {
   const { menu } = screen;
+  if (screen.menuLocked !== null) return <Locked hint={screen.menuLocked} />;
   if (menu.error) return <ErrorBox error={menu.error} onRetry={() => void menu.refetch()} />;
   if (!menu.data) return <Loading />;
   if (menu.data.items.length === 0) {
@@ -104,14 +105,6 @@ export function MinibarRoomScreen() {
   const title = tr('Room {room}', { room: screen.room });
   const subtitle = roomSubtitle(screen.guest);
 
-  if (screen.locked !== null) {
-    return (
-      <Screen title={title} subtitle={subtitle} back>
-        <Locked hint={screen.locked} />
-      </Screen>
-    );
-  }
-
   const footer =
     menu.data && menu.data.items.length > 0 ? (
       <Btn
@@ -132,7 +125,11 @@ export function MinibarRoomScreen() {
       footer={footer}
     >
       {detail.isPending ? <Loading /> : null}
-      {detail.error ? <ErrorBox error={detail.error} onRetry={() => void detail.refetch()} /> : null}
+      {screen.detailLocked !== null ? (
+        <Locked hint={screen.detailLocked} />
+      ) : detail.error ? (
+        <ErrorBox error={detail.error} onRetry={() => void detail.refetch()} />
+      ) : null}
       <Label>{tr('Taken from the minibar')}</Label>
       <MenuArea screen={screen} />
       <Message text={screen.message?.text} bad={screen.message?.bad} />

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { DEMO_ACCOUNTS } from '../../../sandbox/fixtures/demo';
 import { CHARGED_ROOM } from '../../../sandbox/fixtures/minibar';
+import { minibarKeys } from './minibar-requests';
 import { MinibarRooms } from './minibar-rooms-screen';
 
 let mounted: ScreenResult;
@@ -45,8 +47,12 @@ test('the rooms in house with their chips, the search, and a room opened with it
 });
 
 test.each([
-  ['house.keeper', 'No Tulimar account', 'You have no Tulimar staff record at this property. Ask your manager.'],
-  ['rest.waiter', 'Not for your account', 'Your Tulimar staff record does not include Minibar.'],
+  [
+    DEMO_ACCOUNTS.noRestaurantRecord.username,
+    'No Tulimar account',
+    'You have no Tulimar staff record at this property. Ask your manager.',
+  ],
+  [DEMO_ACCOUNTS.floorOnly.username, 'Not for your account', 'Your Tulimar staff record does not include Minibar.'],
 ])('%s sees the list locked: %s', async (user, title, hint) => {
   await show(user);
   expect(await screen.findByText(title)).toBeOnTheScreen();
@@ -59,7 +65,7 @@ test('another failure shows the error with a retry', async () => {
   await show();
   await screen.findByText('101');
   await mounted.fault('tulimar', '/app/minibar/rooms', { status: 503, body: { message: 'Tulimar is resting.' } });
-  await mounted.queryClient.refetchQueries({ queryKey: ['minibar', 'rooms'] });
+  await mounted.queryClient.refetchQueries({ queryKey: minibarKeys.rooms });
   expect(await screen.findByText('Tulimar is resting.')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByText('101')).toBeOnTheScreen();

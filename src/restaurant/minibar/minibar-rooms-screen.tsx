@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import { fd, PLACEHOLDER_COLOR } from '@/forms';
-import { Screen } from '@/shell/frame';
-import { Chip, colors, Empty, ErrorBox, Loading, Locked, Muted, radius, T, Tag } from '@/ui';
-import { readingAlign } from '@/ui/reading';
+import { LIST_WINDOW, Screen } from '@/shell/frame';
+import { Chip, colors, Empty, ErrorBox, Loading, Locked, Muted, radius, T, Tag, TextBox } from '@/ui';
 
 import { noRoomsTitle, type MinibarRoom } from './minibar-rules';
 import { useMinibarRoomList } from './use-minibar-rooms';
@@ -67,7 +66,7 @@ function Header({ list }: { list: RoomList }) {
           onPress={() => list.setFilter('due_out')}
         />
       </View>
-      <TextInput
+      <TextBox
         value={list.search}
         onChangeText={list.setSearch}
         placeholder={tr('Room or guest')}
@@ -75,7 +74,7 @@ function Header({ list }: { list: RoomList }) {
         placeholderTextColor={PLACEHOLDER_COLOR}
         autoCorrect={false}
         autoCapitalize="none"
-        style={[fd.input, readingAlign(isArabic(), Platform.OS)]}
+        style={fd.input}
       />
     </View>
   );
@@ -109,6 +108,7 @@ export function MinibarRooms() {
       listBody={(frame) => (
         <FlatList
           {...frame}
+          {...LIST_WINDOW}
           data={list.rooms.data && !list.rooms.error ? list.shown : []}
           keyExtractor={keyOf}
           renderItem={renderRoom}

@@ -15,6 +15,7 @@ import {
   postingLines,
   refusedMessage,
   roomCounts,
+  roomDetailOf,
   roomListOf,
   roomSubtitle,
   stepCount,
@@ -169,7 +170,7 @@ describe('the room list', () => {
     expect(roomListOf({ businessDate: '2026-03-01', rooms: [{ roomNumber: 101 }, { guestName: 'x' }, 'bad'] })).toEqual(
       {
         businessDate: '2026-03-01',
-        rooms: [{ roomNumber: '101' }],
+        rooms: [{ roomNumber: '101', reservationId: null, guestName: null, departureDate: null, dueOut: false }],
       },
     );
   });
@@ -209,7 +210,20 @@ describe('a posting', () => {
       { id: 'p3', at: 'yesterday', total: null, items: null, by: null, status: 'voided' },
       { time: 'yesterday', total: '0.00', items: '', byline: 'voided' },
     ],
+    [
+      'a quantity that is not a number reads "–", a name that is not a text is dropped',
+      {
+        id: 'p4',
+        at: null,
+        total: '2',
+        items: [
+          { quantity: 'two', name: 7 },
+          { quantity: 1e400, name: 'Cola' },
+        ],
+      },
+      { time: '', total: '2.00', items: '– × , – × Cola', byline: '' },
+    ],
   ])('%s', (_case, posting, lines) => {
-    expect(postingLines(posting)).toEqual(lines);
+    expect(postingLines(roomDetailOf({ posted: [posting] }).posted[0])).toEqual(lines);
   });
 });

@@ -3,6 +3,17 @@ import { errorText, tr } from '@/core/i18n';
 import { isoDay, timeOf } from '@/core/format';
 
 import { amountOf, twoDecimals } from '../dine-common/amount';
+import {
+  countText,
+  fieldsOf,
+  finiteOf,
+  givenText,
+  idOf,
+  recordsIn,
+  replyList,
+  replyRecord,
+  textOf,
+} from '../dine-common/reply';
 
 /** One in-house room of the business date, as the restaurant service lists it. */
 export interface MinibarRoom {
@@ -28,11 +39,11 @@ export interface MinibarGuest {
 /** A charge already made to the room's current stay. */
 export interface MinibarPosting {
   id: string;
-  at?: string | null;
-  total?: number | string | null;
-  items?: { quantity?: number | null; name?: string | null }[] | null;
-  by?: string | null;
-  status?: string | null;
+  at: string | null;
+  total: number;
+  items: { quantity: number | null; name: string }[];
+  by: string | null;
+  status: string | null;
 }
 
 export interface MinibarRoomDetail {
@@ -77,43 +88,62 @@ export type RoomFilter = 'all' | 'due_out';
 export const MAX_COUNT = 30;
 const DEFAULT_CURRENCY = 'JOD';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const idOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-// The mappers read the replies at the edge: what the screens draw is never a field the service left out.
+// The mappers read the replies at the edge: what the screens draw is never a field the service left out
+// or sent as another kind.
 
 export function roomListOf(reply: unknown): MinibarRoomList {
-  const record = isRecord(reply) ? reply : {};
-  const rooms = Array.isArray(record.rooms) ? record.rooms.filter(isRecord) : [];
+  const record = replyRecord(reply);
   return {
-    businessDate: textOf(record.businessDate) || null,
-    rooms: rooms
-      .map((room) => ({ ...(room as Omit<MinibarRoom, 'roomNumber'>), roomNumber: idOf(room.roomNumber) }))
-      .filter((room) => room.roomNumber !== ''),
+    businessDate: givenText(record.businessDate),
+    rooms: replyList(record, 'rooms').flatMap((room) => {
+      const roomNumber = idOf(room.roomNumber) ?? '';
+      if (roomNumber === '') return [];
+      return [
+        {
+          roomNumber,
+          reservationId: idOf(room.reservationId),
+          guestName: givenText(room.guestName),
+          departureDate: givenText(room.departureDate),
+          dueOut: room.dueOut === true,
+        },
+      ];
+    }),
   };
 }
 
-export function roomDetailOf(reply: unknown): MinibarRoomDetail {
-  const record = isRecord(reply) ? reply : {};
-  const posted = Array.isArray(record.posted) ? record.posted.filter(isRecord) : [];
+const guestOf = (value: unknown): MinibarGuest | null => {
+  const guest = fieldsOf(value);
+  if (guest === null) return null;
   return {
-    room: isRecord(record.room) ? (record.room as MinibarGuest) : null,
-    posted: posted.map((posting, index) => ({
-      ...(posting as Omit<MinibarPosting, 'id'>),
+    reservationId: idOf(guest.reservationId),
+    guestName: givenText(guest.guestName),
+    departureDate: givenText(guest.departureDate),
+  };
+};
+
+export function roomDetailOf(reply: unknown): MinibarRoomDetail {
+  const record = replyRecord(reply);
+  return {
+    room: guestOf(record.room),
+    posted: replyList(record, 'posted').map((posting, index) => ({
       id: idOf(posting.id) || `#${index}`,
+      at: givenText(posting.at),
+      total: amountOf(posting.total),
+      items: recordsIn(posting.items).map((line) => ({ quantity: finiteOf(line.quantity), name: textOf(line.name) })),
+      by: givenText(posting.by),
+      status: givenText(posting.status),
     })),
   };
 }
 
 export function menuOf(reply: unknown): MinibarMenu {
-  const record = isRecord(reply) ? reply : {};
-  const items = Array.isArray(record.items) ? record.items.filter(isRecord) : [];
+  const record = replyRecord(reply);
   return {
-    items: items
-      .map((item) => ({ id: idOf(item.id), name: textOf(item.name), price: amountOf(item.price) }))
-      .filter((item) => item.id !== ''),
-    currency: textOf(record.currency) || DEFAULT_CURRENCY,
+    items: replyList(record, 'items').flatMap((item) => {
+      const id = idOf(item.id);
+      return id === null || id === '' ? [] : [{ id, name: textOf(item.name), price: amountOf(item.price) }];
+    }),
+    currency: givenText(record.currency) ?? DEFAULT_CURRENCY,
   };
 }
 
@@ -140,7 +170,7 @@ export function amountText(amount: number, currency: string | null | undefined):
 
 /** The stay a charge goes to: the room reply's, else the one the route was opened with; none without either. */
 export function chargeStay(guest: MinibarGuest | null, routeReservationId: string): string | null {
-  const fromRoom = idOf(guest?.reservationId);
+  const fromRoom = guest?.reservationId ?? '';
   if (fromRoom !== '') return fromRoom;
   return guest && routeReservationId !== '' ? routeReservationId : null;
 }
@@ -155,7 +185,7 @@ export function chargedTo(guest: MinibarGuest | null, room: string): string {
   return name !== '' ? name : tr('room {room}', { room });
 }
 
-const itemsLine = (parts: readonly { count: number; name: string }[]) =>
+const itemsLine = (parts: readonly { count: number | string; name: string }[]) =>
   parts.map(({ count, name }) => `${count} × ${name}`).join(', ');
 
 /** The confirmation's text: the picked items, then the amount and who pays it. */
@@ -226,11 +256,11 @@ export interface PostingLines {
 }
 
 export function postingLines(posting: MinibarPosting): PostingLines {
-  const items = (posting.items ?? []).map((line) => ({ count: line.quantity ?? 0, name: textOf(line.name) }));
+  const items = posting.items.map((line) => ({ count: countText(line.quantity), name: line.name }));
   const status = textOf(posting.status);
   return {
     time: postingTime(posting.at),
-    total: twoDecimals(amountOf(posting.total)),
+    total: twoDecimals(posting.total),
     items: itemsLine(items),
     byline: [textOf(posting.by), status === 'posted' ? '' : status].filter((part) => part !== '').join(' · '),
   };

@@ -88,6 +88,9 @@ export function useMinibarRoomScreen() {
       const next = nextAttempt(outcome);
       setHeld(next.held ? attempt : null);
       if (next.key === 'new') setKey(attemptKey('minibar'));
+      // The charge may have gone through: the stay's charges are read again, so they show it if it did.
+      if (outcome === 'unknown')
+        void client.invalidateQueries({ queryKey: minibarKeys.room(room, routeReservationId) });
       setMessage({
         text: outcome === 'unknown' ? errorText(error, tr('Could not post.')) : refusedMessage(error, room),
         bad: true,
@@ -132,7 +135,9 @@ export function useMinibarRoomScreen() {
     guest,
     detail,
     menu,
-    locked: lockedHint(detail.error) ?? lockedHint(menu.error),
+    /** A refused read locks its own area; the rest of the screen keeps working. */
+    detailLocked: lockedHint(detail.error),
+    menuLocked: lockedHint(menu.error),
     counts,
     picked,
     amount,

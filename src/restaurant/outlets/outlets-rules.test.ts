@@ -1,4 +1,12 @@
-import { forwardTarget, kindIcon, outletsOf, outletsWaiting, type Outlet, type Remembered } from './outlets-rules';
+import {
+  forwardTarget,
+  kindIcon,
+  outletsOf,
+  outletsWaiting,
+  tablesLine,
+  type Outlet,
+  type Remembered,
+} from './outlets-rules';
 
 const outlet = (id: string): Outlet => ({ id, name: `Outlet ${id}`, kind: 'restaurant', tables: 4 });
 const TWO = [outlet('a'), outlet('b')];
@@ -51,7 +59,7 @@ test('the outlets keep the reply order and their ids as texts', () => {
     outletsOf({ outlets: [{ id: 7, name: 'Bar', kind: 'bar', tables: 3 }, { name: 'no id' }, { id: 'x' }] }),
   ).toEqual([
     { id: '7', name: 'Bar', kind: 'bar', tables: 3 },
-    { id: 'x', name: '', kind: '', tables: 0 },
+    { id: 'x', name: '', kind: '', tables: null },
   ]);
-  expect(outletsOf(null)).toEqual([]);
+  expect(tablesLine(outletsOf({ outlets: [{ id: 'x', tables: 'many' }] })[0])).toBe('–');
 });

@@ -1,29 +1,22 @@
 import { trn } from '@/core/i18n';
 import type { IconName } from '@/ui/icons';
 
+import { countText, finiteOf, idOf, replyList, replyRecord, textOf } from '../dine-common';
+
 export interface Outlet {
   id: string;
   name: string;
   kind: string;
-  tables: number;
+  /** Null when the reply gave no number. */
+  tables: number | null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The outlets of the reply, in its order; entries without an id are left out. */
 export function outletsOf(reply: unknown): Outlet[] {
-  const list = isRecord(reply) && Array.isArray(reply.outlets) ? reply.outlets : [];
-  return list.filter(isRecord).flatMap((entry) => {
-    if (typeof entry.id !== 'string' && typeof entry.id !== 'number') return [];
-    return [
-      {
-        id: String(entry.id),
-        name: typeof entry.name === 'string' ? entry.name : '',
-        kind: typeof entry.kind === 'string' ? entry.kind : '',
-        tables: typeof entry.tables === 'number' ? entry.tables : 0,
-      },
-    ];
+  return replyList(replyRecord(reply), 'outlets').flatMap((entry) => {
+    const id = idOf(entry.id);
+    if (id === null) return [];
+    return [{ id, name: textOf(entry.name), kind: textOf(entry.kind), tables: finiteOf(entry.tables) }];
   });
 }
 
@@ -39,7 +32,8 @@ export function kindIcon(kind: string): IconName {
   return Object.prototype.hasOwnProperty.call(KIND_ICONS, kind) ? KIND_ICONS[kind] : 'restaurant-outline';
 }
 
-export const tablesLine = (outlet: Outlet): string => trn(outlet.tables, '{n} table', '{n} tables');
+export const tablesLine = (outlet: Outlet): string =>
+  outlet.tables === null ? countText(null) : trn(outlet.tables, '{n} table', '{n} tables');
 
 /** The remembered outlet: undefined until the phone's store has answered, null when it holds none. */
 export type Remembered = string | null | undefined;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getItem, setItem } from '@/platform/secure-store';
 
+import { DEMO_ACCOUNTS } from '../../../sandbox/fixtures/demo';
 import { DINE_OUTLETS } from '../../../sandbox/fixtures/restaurant';
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
@@ -82,7 +83,7 @@ test('choosing shows the list even with a remembered outlet; the tag marks it', 
 });
 
 test.each([
-  ['house.keeper', 'You have no Tulimar staff record at this property. Ask your manager.'],
+  [DEMO_ACCOUNTS.noRestaurantRecord.username, 'You have no Tulimar staff record at this property. Ask your manager.'],
   ['limited.user', 'Your Tulimar staff record does not include Dine.'],
 ])('%s sees the locked state, the Stock card still above it', async (user, hint) => {
   await show({ user });

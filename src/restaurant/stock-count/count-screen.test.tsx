@@ -4,7 +4,8 @@ import { showAlert } from '@/platform/alert';
 import { askToConfirm } from '@/platform/confirm';
 
 import { COUNT_DEMO } from '../../../sandbox/services/tulimar/stock-counts-state';
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
+import { openSandboxSession } from '../../../jest/sandbox-session';
 
 import { CountByPlace, CountByToken } from './count-screen';
 
@@ -158,4 +159,83 @@ test('a label link opens a count of its place', async () => {
   expect(screen.getByText('Cycle count · 0 of 4 counted · 0 differences')).toBeOnTheScreen();
   const [scan] = await starts();
   expect(scan.body).toEqual({ token: COUNT_DEMO.fridge.token });
+});
+
+/** Holds the reply of the next request of this method until let go; `reached` ends once it is out. */
+function holdNext(method: string) {
+  const routed = globalThis.fetch;
+  let letGo: () => void = () => undefined;
+  let reach: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (letGo = resolve));
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  let holding = true;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const reply = await routed(input, init);
+    if (holding && init?.method === method) {
+      holding = false;
+      reach();
+      await gate;
+    }
+    return reply;
+  }) as typeof fetch;
+  return { reached, letGo, restore: () => (globalThis.fetch = routed) };
+}
+
+test('a count typed while a save is out stays a draft and goes out with the next save', async () => {
+  await countPlace(COUNT_DEMO.fridge.id);
+  await screen.findByText('Full count · 0 of 4 counted · 0 differences');
+  fireEvent.changeText(screen.getByLabelText('Count of Eggs'), '6');
+  const put = holdNext('PUT');
+  try {
+    await press('Save');
+    await act(() => put.reached);
+    fireEvent.changeText(screen.getByLabelText('Count of Full-fat milk'), '20');
+    await act(async () => put.letGo());
+  } finally {
+    put.restore();
+  }
+  expect(await screen.findByText('Saved. Anyone can carry on with this count.')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Count of Full-fat milk').props.value).toBe('20');
+  expect(screen.getByLabelText('Count of Eggs').props.value).toBe('6');
+
+  await press('Save');
+  await settled();
+  const puts = (await mounted.requests('tulimar')).filter((request) => request.method === 'PUT');
+  expect(puts.map((request) => request.body)).toEqual([
+    { lines: [{ item: 'ci-3', counted: 6, uom: 'pcs' }] },
+    { lines: [{ item: 'ci-1', counted: 20, uom: 'l' }] },
+  ]);
+});
+
+test('while a post is asked for and out, the counts stand still', async () => {
+  let answer: (yes: boolean) => void = () => undefined;
+  confirmMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await countPlace(COUNT_DEMO.fridge.id);
+  await screen.findByText('Full count · 0 of 4 counted · 0 differences');
+  fireEvent.changeText(screen.getByLabelText('Count of Eggs'), '\u0666');
+  await press('Post count');
+  expect(screen.getByLabelText('Count of Eggs').props.editable).toBe(false);
+  expect(screen.getByRole('button', { name: /^Unit of Eggs/ })).toBeDisabled();
+  await act(async () => answer(true));
+  await waitFor(() => expect(alertMock).toHaveBeenCalled());
+  const [put] = (await mounted.requests('tulimar')).filter((request) => request.method === 'PUT');
+  expect(put.body).toEqual({ lines: [{ item: 'ci-3', counted: 6, uom: 'pcs' }] });
+});
+
+test.each<[string, unknown, string]>([
+  [
+    'lines sent as a record: a count with no line',
+    { count: { id: 'cnt-odd', status: 'open', mode: 'full', total: 'four', lines: { item: 'ci-1' } } },
+    'Nothing on record here',
+  ],
+  [
+    'a list in place of the record: the answer cannot be read',
+    [{ count: null }],
+    'The app could not read the answer from the server. Check your connection and try again.',
+  ],
+])('a start reply with %s', async (_case, reply, shown) => {
+  const session = await openSandboxSession({ user: 'mgr.user' });
+  await session.answerOnce('tulimar', '/app/inventory/counts', reply);
+  mounted = await renderScreen(<CountByPlace />, { route: { params: { locationId: COUNT_DEMO.fridge.id } } });
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
 });

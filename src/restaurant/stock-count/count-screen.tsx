@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { isArabic, tr } from '@/core/i18n';
+import { tr } from '@/core/i18n';
 import { fd, Message, PLACEHOLDER_COLOR } from '@/forms';
-import { Screen } from '@/shell/frame';
-import { Btn, Card, colors, Empty, ErrorBox, Label, Loading, Muted, radius, T } from '@/ui';
-import { readingAlign } from '@/ui/reading';
+import { LIST_WINDOW, Screen } from '@/shell/frame';
+import { Btn, Card, colors, Empty, ErrorBox, Label, Loading, Muted, radius, T, TextBox } from '@/ui';
 
 import type { CountLine, CountStartKey, Draft } from './stock-count-records';
 import {
@@ -19,16 +19,23 @@ import {
 } from './stock-count-rules';
 import { useCountScreen } from './use-count-screen';
 
-type CountScreenState = ReturnType<typeof useCountScreen>;
-
 const paramText = (value: string | string[] | undefined): string => (Array.isArray(value) ? value[0] : value) ?? '';
 
-function LineRow({ line, draft, screen }: { line: CountLine; draft: Draft | undefined; screen: CountScreenState }) {
+interface LineRowProps {
+  line: CountLine;
+  draft: Draft | undefined;
+  editable: boolean;
+  onType: (line: CountLine, text: string) => void;
+  onCycle: (line: CountLine) => void;
+}
+
+// Memoised: a keystroke changes one line's draft, and only that line draws again.
+const LineRow = memo(function LineRow({ line, draft, editable, onType, onCycle }: LineRowProps) {
   const unit = currentUnit(line, draft);
   const text = shownCount(line, draft);
   const invalid = isInvalidCount(text);
   const differs = differenceText(line);
-  const canCycle = screen.open && line.units.length >= 2;
+  const canCycle = editable && line.units.length >= 2;
   return (
     <Card style={[styles.line, differs !== '' && styles.differs]}>
       <View style={styles.grow}>
@@ -36,22 +43,22 @@ function LineRow({ line, draft, screen }: { line: CountLine; draft: Draft | unde
         <Muted>{differs}</Muted>
       </View>
       <View style={styles.entry}>
-        <TextInput
+        <TextBox
           accessibilityLabel={tr('Count of {item}', { item: line.name })}
           aria-invalid={invalid}
-          editable={screen.open}
+          editable={editable}
           keyboardType="decimal-pad"
           value={text}
-          onChangeText={(typed) => screen.typeCount(line, typed)}
+          onChangeText={(typed) => onType(line, typed)}
           placeholderTextColor={PLACEHOLDER_COLOR}
-          style={[fd.input, styles.count, readingAlign(isArabic(), Platform.OS), invalid && styles.invalid]}
+          style={[fd.input, styles.count, invalid && styles.invalid]}
         />
         <Pressable
           role="button"
           accessibilityLabel={tr('Unit of {item}: {unit}. Tap to change', { item: line.name, unit })}
           aria-disabled={!canCycle}
           disabled={!canCycle}
-          onPress={() => screen.cycleUnit(line)}
+          onPress={() => onCycle(line)}
           style={[styles.unit, !canCycle && styles.unitOff]}
         >
           <T weight="semibold" color={colors.accent}>
@@ -66,31 +73,21 @@ function LineRow({ line, draft, screen }: { line: CountLine; draft: Draft | unde
       ) : null}
     </Card>
   );
-}
+});
 
-function Lines({ screen }: { screen: CountScreenState }) {
-  if (screen.lines.length === 0) {
-    return (
-      <Empty
-        title={tr('Nothing on record here')}
-        hint={tr("Count it on Tulimar's Counts page to add items.")}
-        icon="cube-outline"
-      />
-    );
-  }
-  return (
-    <>
-      {screen.lines.map((line) => (
-        <LineRow key={line.item} line={line} draft={screen.drafts[line.item]} screen={screen} />
-      ))}
-    </>
-  );
-}
+const keyOf = (line: CountLine) => line.item;
+const LineGap = () => <View style={styles.gap} />;
 
 /** A count of one place: started from a label's code or a place, counted per item, saved and posted. */
 export function CountView({ startKey }: { startKey: CountStartKey }) {
   const screen = useCountScreen(startKey);
-  const { start, query, count } = screen;
+  const { start, query, count, drafts, editable, typeCount, cycleUnit } = screen;
+  const renderLine = useCallback<ListRenderItem<CountLine>>(
+    ({ item }) => (
+      <LineRow line={item} draft={drafts[item.item]} editable={editable} onType={typeCount} onCycle={cycleUnit} />
+    ),
+    [drafts, editable, typeCount, cycleUnit],
+  );
 
   if (start.phase === 'running') {
     return (
@@ -146,26 +143,52 @@ export function CountView({ startKey }: { startKey: CountStartKey }) {
       onRefresh={screen.refresh}
       refreshing={screen.refreshing}
       footer={footer}
-    >
-      <Message text={screen.message?.text} bad={screen.message?.bad} />
-      {screen.open ? (
-        <TextInput
-          accessibilityLabel={tr('Barcode')}
-          placeholder={tr('Scan or type a barcode')}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          value={screen.barcode}
-          onChangeText={screen.setBarcode}
-          onSubmitEditing={screen.scan}
-          style={[fd.input, readingAlign(isArabic(), Platform.OS)]}
+      listBody={(frame) => (
+        <FlatList
+          {...frame}
+          {...LIST_WINDOW}
+          data={screen.lines}
+          extraData={drafts}
+          keyExtractor={keyOf}
+          renderItem={renderLine}
+          ItemSeparatorComponent={LineGap}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Message text={screen.message?.text} bad={screen.message?.bad} />
+              {screen.open ? (
+                <TextBox
+                  accessibilityLabel={tr('Barcode')}
+                  placeholder={tr('Scan or type a barcode')}
+                  placeholderTextColor={PLACEHOLDER_COLOR}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="search"
+                  value={screen.barcode}
+                  onChangeText={screen.setBarcode}
+                  onSubmitEditing={screen.scan}
+                  style={fd.input}
+                />
+              ) : null}
+              <Label>{tr('Items')}</Label>
+            </View>
+          }
+          ListEmptyComponent={
+            <Empty
+              title={tr('Nothing on record here')}
+              hint={tr("Count it on Tulimar's Counts page to add items.")}
+              icon="cube-outline"
+            />
+          }
+          ListFooterComponent={
+            !screen.open ? (
+              <View style={styles.closed}>
+                <Muted>{closedText(count.status)}</Muted>
+              </View>
+            ) : null
+          }
         />
-      ) : null}
-      <Label>{tr('Items')}</Label>
-      <Lines screen={screen} />
-      {!screen.open ? <Muted>{closedText(count.status)}</Muted> : null}
-    </Screen>
+      )}
+    />
   );
 }
 
@@ -202,4 +225,7 @@ const styles = StyleSheet.create({
   },
   unitOff: { opacity: 0.5 },
   footer: { flexDirection: 'row', gap: 10 },
+  header: { gap: 14, paddingBottom: 14 },
+  gap: { height: 10 },
+  closed: { paddingTop: 14 },
 });

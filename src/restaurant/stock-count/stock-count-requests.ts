@@ -1,10 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { ApiError } from '@/core/api/api-error';
+import { unreadableReply } from '@/core/api/client';
 import { segment } from '@/core/queries/keys';
 import { get, send } from '@/core/wired';
 
-import type { CountPlace, CountStart, CountStartKey, SavedLine, StockCount } from './stock-count-records';
+import {
+  adjustedOf,
+  countIn,
+  placesOf,
+  startOf,
+  type CountPlace,
+  type CountStart,
+  type CountStartKey,
+  type SavedLine,
+  type StockCount,
+} from './stock-count-records';
 
 const COUNTS_PATH = '/app/inventory/counts';
 const countPath = (id: string) => `${COUNTS_PATH}/${segment(id)}`;
@@ -16,21 +26,10 @@ export const countKeys = {
   count: (id: string) => ['stock', 'count', id] as const,
 };
 
-const recordOf = (reply: unknown): Record<string, unknown> =>
-  typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-
-const countIn = (reply: unknown): StockCount | null => {
-  const count = recordOf(reply).count;
-  return typeof count === 'object' && count !== null ? (count as StockCount) : null;
-};
-
 export function usePlaces() {
   return useQuery({
     queryKey: countKeys.places,
-    queryFn: async (): Promise<CountPlace[]> => {
-      const places = recordOf(await get('tulimar', `${COUNTS_PATH}/places`)).places;
-      return Array.isArray(places) ? (places as CountPlace[]) : [];
-    },
+    queryFn: async (): Promise<CountPlace[]> => placesOf(await get('tulimar', `${COUNTS_PATH}/places`)),
   });
 }
 
@@ -40,7 +39,7 @@ export async function startCount(key: CountStartKey): Promise<CountStart> {
     key.kind === 'token'
       ? await send('tulimar', `${COUNTS_PATH}/scan`, { token: key.token })
       : await send('tulimar', COUNTS_PATH, { locationId: key.locationId, mode: 'full' });
-  return { count: countIn(reply), resumed: recordOf(reply).resumed === true };
+  return startOf(reply);
 }
 
 export function useCount(id: string) {
@@ -51,15 +50,15 @@ export function useCount(id: string) {
   });
 }
 
-/** Saves the drafts; a success without its count is treated as no reply, so the caller's own text shows. */
+/** Saves the drafts; a success without its count is an answer the app cannot read. */
 export async function saveCountLines(id: string, lines: SavedLine[]): Promise<StockCount> {
-  const count = countIn(await send('tulimar', `${countPath(id)}/lines`, { lines }, 'PUT'));
-  if (count === null) throw new ApiError('', 0);
+  const reply = await send('tulimar', `${countPath(id)}/lines`, { lines }, 'PUT');
+  const count = countIn(reply);
+  if (count === null) throw unreadableReply(reply);
   return count;
 }
 
-/** Posts the count; gives the number of items adjusted. */
-export async function postCount(id: string): Promise<number> {
-  const lines = Number(recordOf(await send('tulimar', `${countPath(id)}/post`, {})).lines);
-  return Number.isFinite(lines) ? lines : 0;
+/** Posts the count; gives the number of items adjusted, null when the reply names no number. */
+export async function postCount(id: string): Promise<number | null> {
+  return adjustedOf(await send('tulimar', `${countPath(id)}/post`, {}));
 }

@@ -1,13 +1,15 @@
-import type { CountLine, Drafts, StockCount } from './stock-count-records';
+import { countOf, type CountLine, type Drafts, type StockCount } from './stock-count-records';
 import {
   changedLines,
   countSubtitle,
   countTokenFrom,
   differenceText,
+  draftsAfterSave,
   hasInvalidDraft,
   isInvalidCount,
   lineForScan,
   nextUnit,
+  postedText,
   qty,
   typedDraft,
   unitDraft,
@@ -48,6 +50,10 @@ describe('changedLines and the invalid field', () => {
     ['1..5', null, true],
     ['2 kg', null, true],
     ['lots', null, true],
+    ['\u0661\u0662\u066b\u0665', 12.5, false],
+    ['\u06f2,\u06f5', 2.5, false],
+    // Never sent as "1e+25".
+    ['9'.repeat(25), null, true],
   ])('%p is saved as %p; marked invalid: %p', (typed, counted, invalid) => {
     expect(changedLines({ a: { counted: typed, uom: 'kg' } })).toEqual([{ item: 'a', counted, uom: 'kg' }]);
     expect(isInvalidCount(typed)).toBe(invalid);
@@ -58,6 +64,18 @@ describe('changedLines and the invalid field', () => {
     expect(changedLines(drafts).map((line) => line.item)).toEqual(['z', 'a']);
     expect(hasInvalidDraft(drafts)).toBe(false);
     expect(hasInvalidDraft({ ...drafts, b: { counted: '1..5', uom: 'kg' } })).toBe(true);
+  });
+  test('a save leaves the drafts typed or changed while it was out, and clears those it carried', () => {
+    const sent: Drafts = { eggs: { counted: '12', uom: 'pcs' }, milk: { counted: '4', uom: 'l' } };
+    const now: Drafts = { ...sent, milk: { counted: '20', uom: 'l' }, flour: { counted: '3', uom: 'kg' } };
+    expect(draftsAfterSave(now, sent)).toEqual({
+      milk: { counted: '20', uom: 'l' },
+      flour: { counted: '3', uom: 'kg' },
+    });
+    expect(draftsAfterSave({ ...sent, eggs: { counted: '12', uom: 'box' } }, sent)).toEqual({
+      eggs: { counted: '12', uom: 'box' },
+    });
+    expect(draftsAfterSave(sent, sent)).toEqual({});
   });
 });
 
@@ -138,6 +156,19 @@ describe('the count’s words', () => {
     ['other', { a: { counted: '', uom: 'kg' } }, 'Full count · 1 of 3 counted · 1 differences'],
   ])('a %s count with drafts %j', (mode, drafts: Drafts, subtitle) => {
     expect(countSubtitle(count(mode), drafts)).toBe(subtitle);
+  });
+
+  test('figures the reply gave as no number read "–"', () => {
+    const read = countOf({ id: 'c', status: 'open', mode: 'cycle', total: '3', differences: null, lines: [] });
+    expect(countSubtitle(read as StockCount, {})).toBe('Cycle count · 0 of – counted · – differences');
+  });
+
+  test.each([
+    [3, '3 items adjusted on this place.'],
+    [0, 'Everything matched. Nothing to adjust.'],
+    [null, 'This count is posted.'],
+  ])('a post that adjusted %p reads %p', (adjusted, text) => {
+    expect(postedText(adjusted)).toBe(text);
   });
 
   test.each([

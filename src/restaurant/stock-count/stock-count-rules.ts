@@ -1,6 +1,7 @@
 import { tr, trn } from '@/core/i18n';
 
-import { isInvalidQuantity, pointed } from '../dine-common/typed-quantity';
+import { countText } from '../dine-common/reply';
+import { DECIMAL, isInvalidQuantity, pointed } from '../dine-common/typed-quantity';
 
 import type { CountLine, CountPlace, Draft, Drafts, SavedLine, StockCount } from './stock-count-records';
 
@@ -16,8 +17,6 @@ export function countTokenFrom(text: string): string | null {
   return BARE.test(trimmed) ? trimmed : null;
 }
 
-/** A typed count with its first comma read as the decimal point. */
-
 /**
  * A typed count that is not a number of at least 0; saving it would erase the saved count, so the screen
  * marks it and sends nothing while one is there. An empty field is not invalid: it means not counted.
@@ -29,9 +28,7 @@ export const hasInvalidDraft = (drafts: Drafts): boolean =>
 
 function countedOf(text: string): number | null {
   const value = pointed(text);
-  if (value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) && number >= 0 ? number : null;
+  return DECIMAL.test(value) ? Number(value) : null;
 }
 
 /** The lines a save sends, one per draft in the drafts' order. */
@@ -83,8 +80,8 @@ export function countSubtitle(count: StockCount, drafts: Drafts): string {
   return tr('{mode} · {counted} of {total} counted · {differences} differences', {
     mode: modeText(count.mode),
     counted: countedLines(count.lines, drafts),
-    total: count.total,
-    differences: count.differences,
+    total: countText(count.total),
+    differences: countText(count.differences),
   });
 }
 
@@ -103,12 +100,23 @@ export function closedText(status: string): string {
 
 export const isOpenCount = (count: Pick<StockCount, 'status'>): boolean => count.status === 'open';
 
-export function postedText(adjusted: number): string {
+/** The alert after a post: the items adjusted; a reply that named no number says only that it is posted. */
+export function postedText(adjusted: number | null): string {
+  if (adjusted === null) return closedText('posted');
   if (adjusted > 0) return trn(adjusted, '{n} item adjusted on this place.', '{n} items adjusted on this place.');
   return tr('Everything matched. Nothing to adjust.');
 }
 
 export const hasOpenCount = (place: CountPlace): boolean => Boolean(place.openCount);
+
+/** The drafts a save leaves: those typed or changed while it was out, which it did not carry. */
+export function draftsAfterSave(current: Drafts, sent: Drafts): Drafts {
+  const left = Object.entries(current).filter(([item, draft]) => {
+    const saved = sent[item];
+    return saved === undefined || saved.counted !== draft.counted || saved.uom !== draft.uom;
+  });
+  return Object.fromEntries(left);
+}
 
 /** The draft a typed count makes, in the line's current unit. */
 export function typedDraft(line: CountLine, drafts: Drafts, text: string): Drafts {

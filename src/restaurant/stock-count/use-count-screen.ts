@@ -13,6 +13,7 @@ import { countKeys, postCount, saveCountLines, startCount, useCount } from './st
 import {
   changedLines,
   countedLines,
+  draftsAfterSave,
   hasInvalidDraft,
   isOpenCount,
   lineForScan,
@@ -73,8 +74,12 @@ export function useCountScreen(startKey: CountStartKey) {
   const invalid = hasInvalidDraft(drafts);
   const hasDrafts = Object.keys(drafts).length > 0;
 
-  const typeCount = (line: CountLine, text: string) => setDrafts((current) => typedDraft(line, current, text));
-  const cycleUnit = (line: CountLine) => setDrafts((current) => unitDraft(line, current));
+  // Stable, so that the memoised lines draw again only when their own draft changes.
+  const typeCount = useCallback(
+    (line: CountLine, text: string) => setDrafts((current) => typedDraft(line, current, text)),
+    [],
+  );
+  const cycleUnit = useCallback((line: CountLine) => setDrafts((current) => unitDraft(line, current)), []);
 
   const scan = () => {
     const line = lineForScan(lines, barcode);
@@ -89,10 +94,11 @@ export function useCountScreen(startKey: CountStartKey) {
   /** The PUT of the drafts; true when they were saved (or there were none). */
   const saveDrafts = async (fallback: string): Promise<boolean> => {
     if (!hasDrafts) return true;
+    const sent = drafts;
     try {
-      const saved = await saveCountLines(countId, changedLines(drafts));
+      const saved = await saveCountLines(countId, changedLines(sent));
       client.setQueryData(countKeys.count(countId), saved);
-      setDrafts({});
+      setDrafts((current) => draftsAfterSave(current, sent));
       return true;
     } catch (error) {
       setMessage({ text: errorText(error, fallback), bad: true });
@@ -166,6 +172,8 @@ export function useCountScreen(startKey: CountStartKey) {
     cycleUnit,
     saving,
     posting,
+    /** A post carries what is saved: while it runs, the counts stand still. */
+    editable: open && !posting,
     canSave: open && hasDrafts && !invalid && !saving && !posting,
     canPost: open && !invalid && countedLines(lines, drafts) > 0 && !saving && !posting,
     save: () => void save(),

@@ -12,6 +12,7 @@ import {
   isEventSheet,
   mealSheetName,
 } from '../kitchen-sheet/kitchen-sheet-rules';
+import { MarkedField } from '../widgets/marked-field';
 
 import type { useNewSheet } from './use-new-sheet';
 
@@ -40,7 +41,9 @@ export function NewSheetFormCard({ sheet }: { sheet: ReturnType<typeof useNewShe
         onChangeText={(name) => change({ name })}
       />
       {event ? (
-        <Field
+        <MarkedField
+          invalid={sheet.paxInvalid}
+          warning={tr('Type a whole number.')}
           label={tr('Guests (pax)')}
           keyboardType="number-pad"
           value={form.pax}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_ACCOUNTS } from '../../../sandbox/fixtures/demo';
 import { COUNT_DEMO } from '../../../sandbox/services/tulimar/stock-counts-state';
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
 
@@ -31,7 +32,7 @@ test('the open sheets above the places, each place with its parent and open coun
 });
 
 test('without the Counts permission the places are locked; without the sheets one the sheets say so', async () => {
-  await renderScreen(<StockScreen />, { user: 'rest.waiter' });
+  await renderScreen(<StockScreen />, { user: DEMO_ACCOUNTS.floorOnly.username });
   expect(await screen.findByText('Not for your role')).toBeOnTheScreen();
   expect(screen.getByText('Counting needs the Counts permission in Tulimar.')).toBeOnTheScreen();
   expect(await screen.findByText('Your role does not keep buffet sheets.')).toBeOnTheScreen();
@@ -72,4 +73,29 @@ test('a new sheet opens once under its key, also when the first reply is lost', 
     locationId: 'ktc-2',
     eventPax: 80,
   });
+});
+
+test('pax that is not a whole number is marked and keeps "Open sheet" from sending', async () => {
+  mounted = await renderScreen(<StockScreen />, { user: 'mgr.user' });
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'New sheet' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Event' })));
+  await screen.findByRole('button', { name: 'Pastry kitchen' });
+  const openSheet = () => screen.getByRole('button', { name: 'Open sheet' });
+
+  for (const typed of ['12.5', '12a']) {
+    fireEvent.changeText(screen.getByLabelText('Guests (pax)'), typed);
+    expect(screen.getByText('Type a whole number.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Guests (pax)').props['aria-invalid']).toBe(true);
+    expect(openSheet()).toBeDisabled();
+    await act(async () => fireEvent.press(openSheet()));
+  }
+  fireEvent.changeText(screen.getByLabelText('Guests (pax)'), '\u0661\u0662');
+  expect(screen.queryByText('Type a whole number.')).toBeNull();
+  await act(async () => fireEvent.press(openSheet()));
+  await waitFor(() => expect(mounted.router.push).toHaveBeenCalled());
+
+  const posts = (await mounted.requests('tulimar', '/app/inventory/sheets')).filter(
+    (request) => request.method === 'POST',
+  );
+  expect(posts.map((post) => (post.body as { eventPax: unknown }).eventPax)).toEqual([12]);
 });

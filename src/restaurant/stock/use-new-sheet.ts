@@ -7,7 +7,13 @@ import { segment } from '@/core/queries/keys';
 
 import { attemptKey } from '../dine-common/attempt-key';
 import { openSheet, sheetKeys, useSheetLocations } from '../kitchen-sheet/kitchen-sheet-requests';
-import { mealAt, newSheetBody, type NewSheetForm } from '../kitchen-sheet/kitchen-sheet-rules';
+import {
+  isEventSheet,
+  isInvalidPax,
+  mealAt,
+  newSheetBody,
+  type NewSheetForm,
+} from '../kitchen-sheet/kitchen-sheet-rules';
 
 import type { StockMessage } from './use-stock';
 
@@ -67,6 +73,7 @@ export function useNewSheet(onMessage: (message: StockMessage) => void) {
     change,
     kitchens,
     chosenKitchen: form.locationId ?? kitchens[0]?.id ?? null,
+    paxInvalid: isEventSheet(form.kind) && isInvalidPax(form.pax),
     busy,
     canOpen: body !== null && !busy,
     submit: () => void submit(),

@@ -3,6 +3,8 @@ import { cartTotal } from '../dine-common';
 import {
   checkSubtitle,
   coversOf,
+  lineAmount,
+  lineQuantity,
   lineState,
   menuIndex,
   menuListing,
@@ -99,6 +101,9 @@ describe('the guests', () => {
     ['a fraction', '2.5', false, undefined],
     ['a negative number', '-3', false, undefined],
     ['4 once the table has a check', '4', true, undefined],
+    ['12 in Arabic-Indic digits', '\u0661\u0662', false, 12],
+    ['4 in Eastern Arabic-Indic digits', '\u06f4', false, 4],
+    ['too long to be written in plain digits', '1'.repeat(25), false, undefined],
   ])('typed as %s are sent as %p', (_case, guests, hasCheck, covers) => {
     expect(coversOf(guests, hasCheck)).toBe(covers);
   });
@@ -129,6 +134,12 @@ describe('the check', () => {
       items: [{ id: 'l1', quantity: 2, name: 'Hummus', note: '', by: 'Omar Saleh', held: false, price: 3.5 }],
     });
     expect(orderOf({ order: null })).toBeNull();
+  });
+
+  test('a line whose quantity is not a number reads "–" and counts nothing in its amount', () => {
+    const order = orderOf({ order: { items: [{ id: 'l1', quantity: 'two', name: 'Tea', price: 2 }] } });
+    const [tea] = order?.items ?? [];
+    expect([lineQuantity(tea), lineAmount(tea)]).toEqual(['–×', '0.00']);
   });
 
   const line = (held: boolean, by: string | null): CheckLine => ({

@@ -1,10 +1,28 @@
 import { tr, trn } from '@/core/i18n';
 
-import { amountOf, cartLines, twoDecimals, unitsOf, type Cart, type CartLine } from '../dine-common';
+import {
+  amountOf,
+  cartLines,
+  countText,
+  fieldsOf,
+  finiteOf,
+  givenText,
+  idOf,
+  recordsIn,
+  replyList,
+  replyRecord,
+  textOf,
+  twoDecimals,
+  unitsOf,
+  wholeNumber,
+  type Cart,
+  type CartLine,
+} from '../dine-common';
 
 export interface CheckLine {
   id: string;
-  quantity: number;
+  /** Null when the reply gave no number: shown "–" and counted 0. */
+  quantity: number | null;
   name: string;
   note: string;
   by: string | null;
@@ -45,24 +63,16 @@ export interface OrderBody {
   covers?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const idOf = (value: unknown): string | null =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The check of a reply ({order}); null when the table has none. */
 export function orderOf(reply: unknown): TableOrder | null {
-  const order = isRecord(reply) ? reply.order : null;
-  if (!isRecord(order)) return null;
-  const items = (Array.isArray(order.items) ? order.items : []).filter(isRecord).map((line, index) => ({
+  const order = fieldsOf(replyRecord(reply).order);
+  if (order === null) return null;
+  const items = recordsIn(order.items).map((line, index) => ({
     id: idOf(line.id) ?? String(index),
-    quantity: typeof line.quantity === 'number' ? line.quantity : 0,
+    quantity: finiteOf(line.quantity),
     name: textOf(line.name),
     note: textOf(line.note),
-    by: typeof line.by === 'string' && line.by !== '' ? line.by : null,
+    by: givenText(line.by),
     held: line.held === true,
     price: amountOf(line.price),
   }));
@@ -70,30 +80,28 @@ export function orderOf(reply: unknown): TableOrder | null {
 }
 
 export function menuOf(reply: unknown): OutletMenu {
-  const record = isRecord(reply) ? reply : {};
-  const categories = (Array.isArray(record.categories) ? record.categories : [])
-    .filter(isRecord)
-    .flatMap((category) => {
-      const id = idOf(category.id);
-      if (id === null) return [];
-      const items = (Array.isArray(category.items) ? category.items : []).filter(isRecord).flatMap((item) => {
-        const itemId = idOf(item.id);
-        if (itemId === null) return [];
-        return [
-          {
-            id: itemId,
-            name: textOf(item.name),
-            price: amountOf(item.price),
-            soldOut: item.soldOut === true,
-            categoryId: id,
-          },
-        ];
-      });
-      return [{ id, name: textOf(category.name), items }];
+  const record = replyRecord(reply);
+  const categories = replyList(record, 'categories').flatMap((category) => {
+    const id = idOf(category.id);
+    if (id === null) return [];
+    const items = recordsIn(category.items).flatMap((item) => {
+      const itemId = idOf(item.id);
+      if (itemId === null) return [];
+      return [
+        {
+          id: itemId,
+          name: textOf(item.name),
+          price: amountOf(item.price),
+          soldOut: item.soldOut === true,
+          categoryId: id,
+        },
+      ];
     });
+    return [{ id, name: textOf(category.name), items }];
+  });
   return {
-    menuName: typeof record.menuName === 'string' && record.menuName !== '' ? record.menuName : null,
-    currency: typeof record.currency === 'string' && record.currency !== '' ? record.currency : 'JOD',
+    menuName: givenText(record.menuName),
+    currency: givenText(record.currency) ?? 'JOD',
     categories,
   };
 }
@@ -131,9 +139,7 @@ export function menuListing(menu: OutletMenu | undefined, search: string, chosen
 /** The guests to send: a whole number above 0 typed while the table has no check; else none. */
 export function coversOf(guests: string, hasCheck: boolean): number | undefined {
   if (hasCheck) return undefined;
-  const text = guests.trim();
-  if (!/^\d+$/.test(text)) return undefined;
-  const covers = Number(text);
+  const covers = wholeNumber(guests) ?? 0;
   return covers > 0 ? covers : undefined;
 }
 
@@ -165,7 +171,9 @@ export function lineState(line: CheckLine): string {
   return line.by ? tr('{state} · {by}', { state, by: line.by }) : state;
 }
 
-export const lineAmount = (line: CheckLine): string => twoDecimals(line.price * line.quantity);
+export const lineAmount = (line: CheckLine): string => twoDecimals(line.price * (line.quantity ?? 0));
+
+export const lineQuantity = (line: CheckLine): string => `${countText(line.quantity)}×`;
 
 export function checkSubtitle(order: TableOrder | null, currency: string): string {
   if (!order) return tr('New check');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSession } from '@/core/session';
 
 import { DINE_DEMO } from '../../../sandbox/fixtures/restaurant';
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession, sandboxPath, type SandboxSession } from '../../../jest/sandbox-session';
 
 import { DineTable } from './table-order-screen';
@@ -270,6 +270,33 @@ test.each([
 
 test('a staff record without Dine sees the locked state and no menu', async () => {
   await show({ tableId: 'tb-1' }, 'limited.user');
-  expect(await screen.findByText('Not for your account')).toBeOnTheScreen();
+  // Both reads are refused: the check area and the menu area each show the lock.
+  await settled(() => expect(screen.getAllByText('Not for your account')).toHaveLength(2));
   expect(screen.queryByLabelText('Find on the menu')).toBeNull();
+});
+
+test('a refused poll of the check locks the check area only: the held send, the cart and its button stay', async () => {
+  await show({ tableId: 'tb-1' });
+  await addDish(HUMMUS.name);
+  await mounted.fault('tulimar', orderPath('tb-1'), { method: 'POST', dropReply: true });
+  await send();
+  expect(await screen.findByText(HELD)).toBeOnTheScreen();
+
+  await mounted.fault('tulimar', orderPath('tb-1'), {
+    method: 'GET',
+    status: 403,
+    body: { message: 'Your Tulimar staff record does not include Dine.' },
+  });
+  act(() => screen.getByTestId('screen-body').props.refreshControl.props.onRefresh());
+  await settled(() => expect(screen.getByText('Not for your account')).toBeOnTheScreen());
+  expect(screen.getByText('Your Tulimar staff record does not include Dine.')).toBeOnTheScreen();
+  expect(screen.getByText(HELD)).toBeOnTheScreen();
+  expect(screen.getByText('New items')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: `Add ${HUMMUS.name}` })).toBeOnTheScreen();
+
+  await send();
+  expect(await screen.findByText('Sent 1 item to the kitchen.')).toBeOnTheScreen();
+  expect(screen.getByText('On the check')).toBeOnTheScreen();
+  expect(screen.queryByText('Not for your account')).toBeNull();
+  expect(await checkOnSandbox('tb-1')).toEqual([[HUMMUS.id, 1]]);
 });

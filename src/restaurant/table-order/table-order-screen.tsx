@@ -1,26 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { isArabic, tr } from '@/core/i18n';
+import { tr } from '@/core/i18n';
 import { Field, fd, Message, PLACEHOLDER_COLOR } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T } from '@/ui';
-import { readingAlign } from '@/ui/reading';
+import { Btn, Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T, TextBox } from '@/ui';
 
 import { MAX_NOTE, twoDecimals } from '../dine-common';
 import { StepButton } from '../widgets/step-button';
 
-import { checkSubtitle, lineAmount, lineState, sendLabel, type MenuItem, type TableOrder } from './table-order-rules';
+import {
+  checkSubtitle,
+  lineAmount,
+  lineQuantity,
+  lineState,
+  sendLabel,
+  type MenuItem,
+  type TableOrder,
+} from './table-order-rules';
 import { useTableOrder } from './use-table-order';
 
 type Order = ReturnType<typeof useTableOrder>;
@@ -37,13 +35,6 @@ export function DineTable() {
   );
   const subtitle = screen.check.isSuccess ? checkSubtitle(screen.order, screen.currency) : undefined;
 
-  if (screen.locked !== null) {
-    return (
-      <Screen title={screen.title} back>
-        <Locked hint={screen.locked} />
-      </Screen>
-    );
-  }
   return (
     <Screen
       title={screen.title}
@@ -87,6 +78,8 @@ function OrderHeader({ screen }: { screen: Order }) {
       <Label>{caption}</Label>
       {screen.outletId === '' ? (
         <NoMenu />
+      ) : screen.menuLocked !== null ? (
+        <Locked hint={screen.menuLocked} />
       ) : menu.isPending ? (
         <Loading />
       ) : menu.isError ? (
@@ -95,7 +88,7 @@ function OrderHeader({ screen }: { screen: Order }) {
         <NoMenu />
       ) : (
         <>
-          <TextInput
+          <TextBox
             value={screen.search}
             onChangeText={screen.setSearch}
             placeholder={tr('Find a dish or drink')}
@@ -103,7 +96,7 @@ function OrderHeader({ screen }: { screen: Order }) {
             accessibilityLabel={tr('Find on the menu')}
             autoCorrect={false}
             autoCapitalize="none"
-            style={[fd.input, readingAlign(isArabic(), Platform.OS)]}
+            style={fd.input}
           />
           {screen.listing.chips ? (
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -135,6 +128,7 @@ function NoMenu() {
 
 function CheckArea({ screen }: { screen: Order }) {
   const { check } = screen;
+  if (screen.checkLocked !== null) return <Locked hint={screen.checkLocked} />;
   if (check.isPending) return <Loading />;
   if (check.isError) return <ErrorBox error={check.error} onRetry={() => void check.refetch()} />;
   if (screen.order) return <CheckCard order={screen.order} currency={screen.currency} />;
@@ -156,7 +150,9 @@ function CheckCard({ order, currency }: { order: TableOrder; currency: string })
       <T weight="bold">{tr('On the check')}</T>
       {order.items.map((line) => (
         <View key={line.id} style={styles.checkLine}>
-          <T weight="semibold" style={styles.quantity}>{`${line.quantity}×`}</T>
+          <T weight="semibold" style={styles.quantity}>
+            {lineQuantity(line)}
+          </T>
           <View style={styles.grow}>
             <T>{line.name}</T>
             {line.note !== '' ? <Muted>{line.note}</Muted> : null}
@@ -215,7 +211,7 @@ function CartCard({ screen }: { screen: Order }) {
                 onPress={() => screen.step(productId, 1)}
               />
             </View>
-            <TextInput
+            <TextBox
               value={entry.note}
               onChangeText={(text) => screen.note(productId, text)}
               placeholder={tr('Note for the kitchen (no onions, well done…)')}
@@ -223,7 +219,7 @@ function CartCard({ screen }: { screen: Order }) {
               accessibilityLabel={tr('Note for {item}', { item: name })}
               maxLength={MAX_NOTE}
               editable={!screen.frozen}
-              style={[fd.input, styles.note, readingAlign(isArabic(), Platform.OS)]}
+              style={[fd.input, styles.note]}
             />
           </View>
         );

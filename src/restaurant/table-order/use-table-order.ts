@@ -126,7 +126,9 @@ export function useTableOrder() {
     currency: menu.data?.currency ?? 'JOD',
     listing,
     itemOf: (productId: string) => index.byId.get(productId),
-    locked: lockedHint(check.error) ?? lockedHint(menu.error),
+    /** A refused read locks its own area; the cart and its send keep working. */
+    checkLocked: lockedHint(check.error),
+    menuLocked: lockedHint(menu.error),
     cart,
     add,
     step,

@@ -1,6 +1,6 @@
 import { tr } from '@/core/i18n';
 
-import { amountOf, tableLabel, twoDecimals } from '../dine-common';
+import { amountOf, finiteOf, idOf, replyList, replyRecord, tableLabel, textOf, twoDecimals } from '../dine-common';
 
 export interface Floor {
   id: string;
@@ -26,27 +26,20 @@ export interface OutletTables {
 }
 
 export interface OutletSummary {
-  openTables: number;
-  openOrders: number;
-  unpaidTickets: number;
+  openTables: number | null;
+  openOrders: number | null;
+  unpaidTickets: number | null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const idOf = (value: unknown): string | null =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-
-const numberOr = <T>(value: unknown, fallback: T): number | T =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+const numberOr = <T>(value: unknown, fallback: T): number | T => finiteOf(value) ?? fallback;
 
 export function outletTablesOf(reply: unknown): OutletTables {
-  const record = isRecord(reply) ? reply : {};
-  const floors = (Array.isArray(record.floors) ? record.floors : []).filter(isRecord).flatMap((floor) => {
+  const record = replyRecord(reply);
+  const floors = replyList(record, 'floors').flatMap((floor) => {
     const id = idOf(floor.id);
-    return id === null ? [] : [{ id, name: typeof floor.name === 'string' ? floor.name : '' }];
+    return id === null ? [] : [{ id, name: textOf(floor.name) }];
   });
-  const tables = (Array.isArray(record.tables) ? record.tables : []).filter(isRecord).flatMap((table) => {
+  const tables = replyList(record, 'tables').flatMap((table) => {
     const id = idOf(table.id);
     if (id === null) return [];
     return [
@@ -55,7 +48,7 @@ export function outletTablesOf(reply: unknown): OutletTables {
         name: typeof table.name === 'string' ? table.name : undefined,
         number: numberOr(table.number, null),
         floorId: idOf(table.floorId) ?? '',
-        state: typeof table.state === 'string' ? table.state : '',
+        state: textOf(table.state),
         covers: numberOr(table.covers, 0),
         total: table.total === null || table.total === undefined ? null : amountOf(table.total),
         seatedMinutes: numberOr(table.seatedMinutes, null),
@@ -65,12 +58,13 @@ export function outletTablesOf(reply: unknown): OutletTables {
   return { floors, tables };
 }
 
+/** The summary's three counts; one that is not a number reads "–". */
 export function summaryOf(reply: unknown): OutletSummary {
-  const record = isRecord(reply) ? reply : {};
+  const record = replyRecord(reply);
   return {
-    openTables: numberOr(record.openTables, 0),
-    openOrders: numberOr(record.openOrders, 0),
-    unpaidTickets: numberOr(record.unpaidTickets, 0),
+    openTables: finiteOf(record.openTables),
+    openOrders: finiteOf(record.openOrders),
+    unpaidTickets: finiteOf(record.unpaidTickets),
   };
 }
 

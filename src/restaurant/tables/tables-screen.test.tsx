@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 
 import { DineTables } from './tables-screen';
@@ -68,6 +68,7 @@ test('a failed summary leaves the card out without a word; the tables still show
   mounted = await renderScreen(<DineTables />, { route: { params: { outletId: 'out-1', name: 'Olive Terrace' } } });
   expect(await screen.findByText('2 open · 4 free')).toBeOnTheScreen();
   await waitFor(async () => expect(await mounted.requests('tulimar', '/app/outlets/out-1/summary')).toHaveLength(1));
+  await settled();
   expect(screen.queryByText('Open tables')).toBeNull();
   expect(screen.queryByText(/Injected fault|Try again/)).toBeNull();
 });

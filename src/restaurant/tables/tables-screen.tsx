@@ -5,6 +5,8 @@ import { tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
 import { Btn, Card, Chip, colors, Empty, ErrorBox, Loading, Locked, Muted, radius, T } from '@/ui';
 
+import { countText } from '../dine-common';
+
 import { tileLines, type OutletSummary, type OutletTable } from './tables-rules';
 import { useTablesScreen } from './use-tables';
 
@@ -73,17 +75,17 @@ function SummaryCard({ summary }: { summary: OutletSummary }) {
       <Count
         value={summary.unpaidTickets}
         caption={tr('Unpaid')}
-        color={summary.unpaidTickets > 0 ? colors.orangeInk : colors.ink}
+        color={(summary.unpaidTickets ?? 0) > 0 ? colors.orangeInk : colors.ink}
       />
     </Card>
   );
 }
 
-function Count({ value, caption, color = colors.ink }: { value: number; caption: string; color?: string }) {
+function Count({ value, caption, color = colors.ink }: { value: number | null; caption: string; color?: string }) {
   return (
     <View style={styles.count}>
       <T size={20} weight="bold" color={color}>
-        {String(value)}
+        {countText(value)}
       </T>
       <Muted size={12} lines={2} style={styles.centred}>
         {caption}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import type { StaffProfile } from '@/core/access/types';
 import { usePresence, type Presence } from '@/core/clock';
@@ -7,7 +7,7 @@ import { getDeviceId, useSession } from '@/core/session';
 import { enqueue, waitingItems } from '@/core/wired';
 import * as location from '@/platform/location';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { ClockBar } from './clock-bar';
 
@@ -57,7 +57,7 @@ describe('shows only while the profile is loaded and the user is not clocked in'
   test('no bar when the profile says clocked in', async () => {
     const mounted = await show(CLOCKED_IN);
     await profileLoaded(mounted);
-    expect(screen.queryByRole('button', { name: BAR })).toBeNull();
+    await settled(() => expect(screen.queryByRole('button', { name: BAR })).not.toBeOnTheScreen());
   });
 
   test('no bar once a queued clock-in is the latest punch', async () => {
@@ -71,7 +71,7 @@ describe('shows only while the profile is loaded and the user is not clocked in'
         punchedAt,
       ),
     );
-    await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).toBeNull(), { timeout: 8_000 });
+    await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).not.toBeOnTheScreen(), { timeout: 8_000 });
   });
 
   test('a clocked-out user sees it, and a sample is taken while it shows', async () => {
@@ -113,7 +113,7 @@ test('a tap opens the clock-in sheet; a clock-in without network is queued and t
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Clock in now' }));
 
-  await waitFor(() => expect(screen.queryByRole('button', { name: BAR })).toBeNull(), { timeout: 8_000 });
+  await waitForElementToBeRemoved(() => screen.queryByRole('button', { name: BAR }), { timeout: 8_000 });
   expect(screen.queryByRole('button', { name: 'Clock in now' })).toBeNull();
   const [sent] = await session.requests('sodrin', '/app/clock-in');
   expect(sent.method).toBe('POST');

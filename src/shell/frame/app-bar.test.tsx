@@ -40,7 +40,7 @@ describe('the bell follows the unread count', () => {
   });
 
   test('at 0: no dot, named "Notifications"', async () => {
-    const mounted = await renderScreen(<Screen title="Tasks" />, { user: 'rest.waiter' });
+    const mounted = await renderScreen(<Screen title="Tasks" />, { user: 'limited.user' });
     expect(await unreadOnSandbox(mounted)).toBe(0);
     await countsLoaded(mounted);
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();

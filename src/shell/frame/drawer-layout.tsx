@@ -8,6 +8,7 @@ import { DrawerContent } from '@/shell/side-menu/drawer-content';
 import { colors } from '@/ui';
 
 import { staysMounted } from './drawer-mounts';
+import { PageBoundary } from './page-boundary';
 
 /** Draws a drawer screen only while it stays mounted, so screens left behind give back their memory. */
 function WhileMounted({ routeKey, children }: { routeKey: string; children: ReactNode }) {
@@ -21,7 +22,11 @@ export function DrawerLayout() {
     <Drawer
       backBehavior="history"
       drawerContent={(props) => <DrawerContent {...props} />}
-      screenLayout={({ route, children }) => <WhileMounted routeKey={route.key}>{children}</WhileMounted>}
+      screenLayout={({ route, children }) => (
+        <WhileMounted routeKey={route.key}>
+          <PageBoundary>{children}</PageBoundary>
+        </WhileMounted>
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

@@ -1,32 +1,7 @@
-import type { DrawerScreenName } from '@/core/routes';
+import { HOLDS_INPUT } from '@/core/routes';
 
-/**
- * Screens that hold what the user is typing or counting in their own state (a composer, a form, count lines, an
- * order being built): once opened they stay mounted, so leaving them through the side menu loses nothing.
- * Lists, boards and read-only pages are let go when left; the query cache draws them again at once.
- * A search box alone does not keep a screen: its text only narrows a list.
- */
-const HOLD_INPUT: ReadonlySet<string> = new Set<DrawerScreenName>([
-  'work/[id]',
-  'chat/[id]',
-  'handover/[askId]',
-  'front-desk/[id]',
-  'front-desk/check-in/[id]',
-  'front-desk/amend/[id]',
-  'front-desk/room/[id]',
-  'front-desk/guest/[id]',
-  'front-desk/extranet',
-  'front-desk/shift',
-  'dine/table/[tableId]',
-  'dine/stock/index',
-  'dine/stock/count/[token]',
-  'dine/stock/place/[locationId]',
-  'dine/stock/sheet/[id]',
-  'housekeeping/minibar/[room]',
-  'ask',
-  'leave/new',
-  'account',
-]);
+// Marked in the route table: what the user typed or counted there would be lost if the screen were let go.
+const HOLD_INPUT: ReadonlySet<string> = new Set(HOLDS_INPUT);
 
 export interface DrawerMountState {
   index: number;

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
@@ -27,9 +28,10 @@ jest.mock('@/shell/clock/clock-bar', () => {
 jest.mock('@/platform/app-settings', () => ({ openNotificationSettings: jest.fn(async () => undefined) }));
 
 function show(page: ReactElement, extra: Record<string, () => ReactElement> = {}) {
+  const client = new QueryClient();
   renderRouter(
     {
-      index: () => page,
+      index: () => <QueryClientProvider client={client}>{page}</QueryClientProvider>,
       notifications: () => <Text>notices page</Text>,
       ...extra,
     },
@@ -162,7 +164,7 @@ describe('a part of the page that fails to draw', () => {
   });
   afterEach(() => reports.mockRestore());
 
-  test('shows the error state in the frame instead of a blank page, and "Try again" draws the body again', () => {
+  test('shows the error state in the frame instead of a blank page, and "Try again" draws the body again', async () => {
     show(
       <Screen title="Arrivals">
         <Text>heading</Text>
@@ -176,11 +178,12 @@ describe('a part of the page that fails to draw', () => {
     expect(screen.queryByText('heading')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
 
     record.broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByText('heading')).toBeOnTheScreen();
+    expect(await screen.findByText('heading')).toBeOnTheScreen();
     expect(screen.getByText('guest row')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong.')).toBeNull();
   });

@@ -41,6 +41,7 @@ beforeEach(() => {
 test.each([
   ['a refused prompt', () => Promise.resolve(false), 'Not unlocked. Try again.'],
   ['an ApiError', () => Promise.reject(new ApiError('The phone lock is busy.', 0)), 'The phone lock is busy.'],
+  ['an ApiError of blanks', () => Promise.reject(new ApiError('   ', 0)), 'Could not unlock.'],
   ['any other failure', () => Promise.reject(new Error('native crash')), 'Could not unlock.'],
 ])('the line after %s', async (_case, outcome, line) => {
   prompt.mockImplementation(outcome);

@@ -198,49 +198,54 @@ test('a cold start with a stored user and the lock on shows the lock screen, and
   expect(screen.getByText('home page')).toBeOnTheScreen();
 });
 
-test('a signed-in user is sent away from the sign-in group and lands by the access rules', async () => {
+const CHAT_AND_HOME = {
+  me: { data: { modules: ['chat', 'home'] }, fetchStatus: 'idle' },
+  entries: [
+    { key: 'home', route: '/home', section: 'main' },
+    { key: 'chat', route: '/chat', section: 'team' },
+  ],
+};
+
+test.each<[string, string, Partial<FakeDrawer>, string, string]>([
+  [
+    'a signed-in user is sent away from the sign-in group and lands by the access rules',
+    '/sign-in',
+    {
+      me: { data: { modules: ['chat'] }, fetchStatus: 'idle' },
+      access: { data: {}, fetchStatus: 'idle' },
+      entries: [{ key: 'chat', route: '/chat', section: 'main' }],
+    },
+    '/chat',
+    'chat page',
+  ],
+  ['a profile that could not be loaded lands on /home', '/', {}, '/home', 'home page'],
+])('%s', async (_case, url, reads, pathname, page) => {
   storeSignIn(false);
-  drawer.setState({
-    me: { data: { modules: ['chat'] }, fetchStatus: 'idle' },
-    access: { data: {}, fetchStatus: 'idle' },
-    entries: [{ key: 'chat', route: '/chat', section: 'main' }],
-  });
-  await start('/sign-in');
-  expect(screen).toHavePathname('/chat');
-  expect(screen.getByText('chat page')).toBeOnTheScreen();
+  drawer.setState(reads);
+  await start(url);
+  expect(screen).toHavePathname(pathname);
+  expect(screen.getByText(page)).toBeOnTheScreen();
 });
 
-test('the index waits while the profile is fetching', async () => {
+test.each<[string, Partial<FakeDrawer>]>([
+  ['the profile is fetching', { me: { data: undefined, fetchStatus: 'fetching' } }],
+  ['the access record is on its way', { ...CHAT_AND_HOME, access: { data: undefined, fetchStatus: 'fetching' } }],
+])('the index waits on the splash while %s', async (_case, reads) => {
   storeSignIn(false);
-  drawer.setState({ me: { data: undefined, fetchStatus: 'fetching' } });
-  await start();
-  expect(screen.getByTestId('splash')).toBeOnTheScreen();
-  expect(screen.queryByText('home page')).toBeNull();
-});
-
-test('the index waits for the access record, then lands by it', async () => {
-  storeSignIn(false);
-  drawer.setState({
-    me: { data: { modules: ['chat', 'home'] }, fetchStatus: 'idle' },
-    access: { data: undefined, fetchStatus: 'fetching' },
-    entries: [
-      { key: 'home', route: '/home', section: 'main' },
-      { key: 'chat', route: '/chat', section: 'team' },
-    ],
-  });
+  drawer.setState(reads);
   await start();
   expect(screen.getByTestId('splash')).toBeOnTheScreen();
   expect(screen).toHavePathname('/');
+  expect(screen.queryByText('home page')).toBeNull();
+});
 
+test('the index lands by the access record once it arrives', async () => {
+  storeSignIn(false);
+  drawer.setState({ ...CHAT_AND_HOME, access: { data: undefined, fetchStatus: 'fetching' } });
+  await start();
   // The access record names chat as the start page.
   await setDrawer({ access: { data: { app: { startPage: 'chat' } }, fetchStatus: 'idle' }, startPage: 'chat' });
   expect(screen).toHavePathname('/chat');
-});
-
-test('a profile that could not be loaded lands on /home', async () => {
-  storeSignIn(false);
-  await start();
-  expect(screen).toHavePathname('/home');
 });
 
 test('signing out returns to the sign-in screen and forgets the cached data', async () => {

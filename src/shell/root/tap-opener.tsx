@@ -1,7 +1,7 @@
 import { useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { navigatorReady } from '@/core/push';
+import { navigatorReady } from '@/core/push/device';
 
 /**
  * Lets tapped notifications open their routes once the navigator is mounted and the user has landed in the

@@ -15,7 +15,9 @@ export function UpdatePage({ info }: { info: UpdateInfo }) {
         {tr('Update needed')}
       </T>
       <Muted size={15}>
-        {tr('This version of Orvane Staff is too old to keep working. Download the new one and install it over this one. Your sign-in stays.')}
+        {tr(
+          'This version of Orvane Staff is too old to keep working. Download the new one and install it over this one. Your sign-in stays.',
+        )}
       </Muted>
       {info.notes ? <T>{info.notes}</T> : null}
       <Btn

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '@/core/api/api-error';
-import { tr } from '@/core/i18n';
+import { errorText, tr } from '@/core/i18n';
 import { useSession } from '@/core/session';
 
 /** One try of the biometric unlock; gives the error line to show, or null once unlocked. */
@@ -10,7 +10,8 @@ async function attemptUnlock(): Promise<string | null> {
     const ok = await useSession.getState().unlock();
     return ok ? null : tr('Not unlocked. Try again.');
   } catch (e) {
-    return e instanceof ApiError ? e.message : tr('Could not unlock.');
+    // Only the session's own errors carry a sentence meant for the user; a platform failure's message is not.
+    return errorText(e instanceof ApiError ? e : null, tr('Could not unlock.'));
   }
 }
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { ApiError } from '@/core/api/api-error';
-import { tr, type Language } from '@/core/i18n';
+import { tr } from '@/core/i18n';
 import { get, send } from '@/core/wired';
 
 import { accountFrom, type AccountProfile, type PasswordForm } from './settings-rules';
@@ -31,9 +31,4 @@ export async function saveAccount(form: AccountProfile): Promise<AccountProfile 
 
 export async function changePassword({ currentPassword, newPassword }: PasswordForm): Promise<void> {
   await send('kelvora', '/account/me/password', { currentPassword, newPassword });
-}
-
-/** Tells the workflow service which language to write this user's pushes in. */
-export async function reportLanguage(language: Language): Promise<void> {
-  await send('harnix', '/app/me/language', { language }, 'PUT');
 }

@@ -3,17 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { StaffProfile } from '@/core/access/types';
 import { ApiError } from '@/core/api/api-error';
 import { useLangValue } from '@/core/i18n';
-import { REPORT_TIME_LIMIT_MS } from '@/core/i18n/language';
-import { unregisterPush } from '@/core/push';
+import { unregisterPush } from '@/core/push/unregister';
 import { useSession } from '@/core/session';
 import { hasHardware } from '@/platform/biometrics';
 import * as device from '@/platform/language';
 import { openOutside } from '@/platform/open-url';
+import { btnLook, colors, TOUCH, type BtnKind } from '@/ui';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { PROPERTY } from '../../../sandbox/fixtures/property';
-import { sandboxUrls } from '../../../scripts/sandbox-urls';
+import { sandboxUrls } from '../../../test-support/sandbox-urls';
 import * as requests from './settings-requests';
 import { SettingsScreen } from './settings-screen';
 
@@ -22,7 +22,7 @@ jest.mock('@/platform/app-config', () => ({
 }));
 // The device's parts: the lock's sensor, the browsers, the language's store, direction and reload,
 // and the push registration, whose removal the sign-out waits for.
-jest.mock('@/core/push', () => ({ unregisterPush: jest.fn() }));
+jest.mock('@/core/push/unregister', () => ({ unregisterPush: jest.fn() }));
 jest.mock('@/platform/biometrics', () => ({ hasHardware: jest.fn(), isEnrolled: jest.fn(), authenticate: jest.fn() }));
 jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
 jest.mock('@/platform/open-url', () => ({ openOutside: jest.fn(async () => undefined) }));
@@ -39,9 +39,8 @@ jest.mock('@/platform/language', () => ({
 
 const platform = jest.mocked(device);
 
-const ACCENT = '#016491';
-const DANGER = '#b3261e';
-const CARD = '#ffffff';
+// A language switch waits this long for its report here, not the app's five seconds.
+const REPORT_LIMIT_MS = 1_000;
 
 // Signed in as the front-desk demo user, who is clocked in: the page shows no clock bar.
 const USER = 'desk.user';
@@ -56,10 +55,10 @@ interface Account {
 
 let shown: ScreenResult;
 
-/** Mounts the page and waits until the account section has left its loading state, which a loaded machine may take a while to do. */
+/** Mounts the page and waits until its reads have landed and the account section has left its loading state. */
 async function show(): Promise<ScreenResult> {
-  shown = await renderScreen(<SettingsScreen />, { user: USER });
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5_000 });
+  shown = await renderScreen(<SettingsScreen reportLimitMs={REPORT_LIMIT_MS} />, { user: USER });
+  await settled(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen(), { timeout: 5_000 });
   return shown;
 }
 
@@ -68,6 +67,12 @@ async function accountOnSandbox(): Promise<Account> {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** The button is drawn as the kit's button of that kind. */
+const drawnAs = (name: string, kind: BtnKind) => {
+  const look = btnLook(kind);
+  expect(button(name)).toHaveStyle({ backgroundColor: look.background, borderColor: look.border });
+  expect(screen.getByText(name)).toHaveStyle({ color: look.text });
+};
 const body = () => screen.getByTestId('screen-body');
 
 async function sent(service: Parameters<ScreenResult['requests']>[0], path: string) {
@@ -149,7 +154,7 @@ describe('Save', () => {
     fireEvent.changeText(screen.getByLabelText('First name'), '  dana m. ');
     fireEvent.changeText(screen.getByLabelText('Phone'), ' +962 77 1234 ');
     await act(async () => fireEvent.press(button('Save')));
-    await waitFor(() => expect(screen.getByText('Saved.')).toHaveStyle({ color: ACCENT }));
+    await waitFor(() => expect(screen.getByText('Saved.')).toHaveStyle({ color: colors.accent }));
     expect(await sent('kelvora', '/account/me')).toContainEqual([
       'PATCH',
       { ...record, firstName: '  dana m. ', phoneNumber: ' +962 77 1234 ' },
@@ -171,7 +176,7 @@ describe('Save', () => {
     await arrange(session);
     fireEvent.changeText(screen.getByLabelText('Email'), 'taken@hotel');
     await act(async () => fireEvent.press(button('Save')));
-    expect(await screen.findByText(line)).toHaveStyle({ color: DANGER });
+    expect(await screen.findByText(line)).toHaveStyle({ color: colors.danger });
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('taken@hotel');
   });
 });
@@ -192,7 +197,7 @@ describe('Change password', () => {
     fill(current, '12345678');
     expect(button('Change password')).toBeEnabled();
     await act(async () => fireEvent.press(button('Change password')));
-    expect(await screen.findByText('Password changed.')).toHaveStyle({ color: ACCENT });
+    expect(await screen.findByText('Password changed.')).toHaveStyle({ color: colors.accent });
     expect(await sent('kelvora', '/account/me/password')).toEqual([
       ['POST', { currentPassword: current, newPassword: '12345678' }],
     ]);
@@ -204,7 +209,7 @@ describe('Change password', () => {
     await show();
     fill('bad', '12345678');
     await act(async () => fireEvent.press(button('Change password')));
-    expect(await screen.findByText('The current password is not right.')).toHaveStyle({ color: DANGER });
+    expect(await screen.findByText('The current password is not right.')).toHaveStyle({ color: colors.danger });
     expect(screen.getByLabelText('Current password')).toHaveDisplayValue('bad');
   });
 });
@@ -218,8 +223,8 @@ describe('language', () => {
   ] as const)('in %s the button of %s is primary and that of %s secondary', async (lang, current, other) => {
     useLangValue(lang);
     await show();
-    expect(button(current)).toHaveStyle({ backgroundColor: ACCENT });
-    expect(button(other)).toHaveStyle({ backgroundColor: CARD });
+    drawnAs(current, 'primary');
+    drawnAs(other, 'secondary');
   });
 
   test('the current language does nothing; the other reports it and restarts the app in it', async () => {
@@ -246,34 +251,29 @@ describe('language', () => {
     expect(await sent('harnix', LANGUAGE)).toHaveLength(1);
   });
 
-  test(
-    'while the report hangs the pressed button is busy and no second report goes; its time limit lets the switch go on',
-    async () => {
-      const session = await show();
-      await session.fault('harnix', LANGUAGE, { hang: true });
-      await act(async () => fireEvent.press(button('العربية')));
-      expect(button('العربية')).toBeBusy();
-      expect(button('English')).toBeDisabled();
-      fireEvent.press(button('العربية'));
-      fireEvent.press(button('English'));
-      expect(platform.reloadApp).not.toHaveBeenCalled();
+  test('while the report hangs the pressed button is busy and no second report goes; its time limit lets the switch go on', async () => {
+    const session = await show();
+    await session.fault('harnix', LANGUAGE, { hang: true });
+    await act(async () => fireEvent.press(button('العربية')));
+    expect(button('العربية')).toBeBusy();
+    expect(button('English')).toBeDisabled();
+    fireEvent.press(button('العربية'));
+    fireEvent.press(button('English'));
+    expect(platform.reloadApp).not.toHaveBeenCalled();
 
-      await waitFor(() => expect(platform.reloadApp).toHaveBeenCalledTimes(1), {
-        timeout: REPORT_TIME_LIMIT_MS + 3_000,
-      });
-      expect(platform.forceRTL).toHaveBeenCalledWith(true);
-      expect(await session.requests('harnix', LANGUAGE)).toHaveLength(1);
-      expect(button('العربية')).not.toBeBusy();
-    },
-    REPORT_TIME_LIMIT_MS + 10_000,
-  );
+    await waitFor(() => expect(platform.reloadApp).toHaveBeenCalledTimes(1), { timeout: REPORT_LIMIT_MS + 3_000 });
+    expect(platform.forceRTL).toHaveBeenCalledWith(true);
+    expect(await session.requests('harnix', LANGUAGE)).toHaveLength(1);
+    expect(button('العربية')).not.toBeBusy();
+  });
 });
 
 describe('This phone', () => {
   test('the row buttons are compact, the page’s own full height', async () => {
     await show();
-    expect(button('Check')).toHaveStyle({ minHeight: 44 });
-    for (const open of screen.getAllByRole('button', { name: 'Open' })) expect(open).toHaveStyle({ minHeight: 44 });
+    expect(button('Check')).toHaveStyle({ minHeight: TOUCH });
+    for (const open of screen.getAllByRole('button', { name: 'Open' })) expect(open).toHaveStyle({ minHeight: TOUCH });
+    // The kit's own least height.
     expect(button('Save')).toHaveStyle({ minHeight: 52 });
   });
 
@@ -317,10 +317,12 @@ describe('This phone', () => {
   test('turning the lock on without a fingerprint or face set up says so and leaves the switch off', async () => {
     jest.mocked(hasHardware).mockResolvedValue(false);
     await show();
-    const lock = screen.getByRole('switch', { name: 'Lock with fingerprint or face' });
+    // Testing Library knows Android's switch by neither its role nor its value: its own props are read.
+    const lock = screen.getByLabelText('Lock with fingerprint or face');
+    expect(lock).toHaveProp('accessibilityRole', 'switch');
     await act(async () => fireEvent(lock, 'valueChange', true));
-    expect(screen.getByText('This phone has no fingerprint or face set up.')).toHaveStyle({ color: DANGER });
-    expect(lock).toHaveProp('value', false);
+    expect(screen.getByText('This phone has no fingerprint or face set up.')).toHaveStyle({ color: colors.danger });
+    expect(lock).toHaveProp('on', false);
     expect(useSession.getState().biometric).toBe(false);
   });
 });

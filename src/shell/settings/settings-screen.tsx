@@ -41,8 +41,9 @@ const LANGUAGES: { lang: Language; label: string }[] = [
   { lang: 'ar', label: 'العربية' },
 ];
 
-export function SettingsScreen() {
-  const settings = useSettings();
+/** `reportLimitMs`: how long a language switch waits for its report; the app's own limit when not given. */
+export function SettingsScreen({ reportLimitMs }: { reportLimitMs?: number }) {
+  const settings = useSettings(reportLimitMs);
   const { account, form, passwords, user } = settings;
   const employee = settings.me.data?.employee;
   const role = roleLine(employee);

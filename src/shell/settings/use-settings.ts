@@ -3,12 +3,13 @@ import { useRef, useState } from 'react';
 
 import { changeLanguage, errorText, languageSettled, tr, type Language } from '@/core/i18n';
 import { useMe } from '@/core/queries';
+import { reportLanguage } from '@/core/queries/language-requests';
 import { useSession } from '@/core/session';
 import { signOutByUser } from '@/core/sign-out';
 import { checkForUpdate, downloadUrl } from '@/core/update';
 import { openOutside } from '@/platform/open-url';
 
-import { changePassword, reportLanguage, saveAccount, settingsKeys, useAccount } from './settings-requests';
+import { changePassword, saveAccount, settingsKeys, useAccount } from './settings-requests';
 import { EMPTY_PASSWORDS, updateOutcome, type AccountProfile, type PasswordForm } from './settings-rules';
 
 /**
@@ -24,7 +25,7 @@ async function checkAndOffer(): Promise<string> {
 }
 
 /** The settings screen's reads, its edits and message lines, and what each of its buttons does. */
-export function useSettings() {
+export function useSettings(reportLimitMs?: number) {
   const queryClient = useQueryClient();
   const me = useMe();
   const account = useAccount();
@@ -119,7 +120,7 @@ export function useSettings() {
     switchingNow.current = true;
     setSwitching(lang);
     try {
-      await changeLanguage(lang, reportLanguage);
+      await changeLanguage(lang, reportLanguage, reportLimitMs);
     } catch {
       // The platform refused the new direction; the stored choice applies at the next start.
     } finally {

@@ -6,6 +6,7 @@ import type { StaffProfile } from '@/core/access';
 import { getDeviceId, useSession } from '@/core/session';
 import { useQueue } from '@/core/wired';
 import { colors } from '@/ui';
+import { queryKeys } from '@/core/queries/keys';
 
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
 import { PROPERTY } from '../../../sandbox/fixtures/property';
@@ -96,7 +97,7 @@ describe('"Sign out"', () => {
   test('reads nothing more while the menu is still mounted, and the cache goes once it leaves', async () => {
     const { requests, queryClient, unmount } = await show();
     const stopForgetting = forgetDataOnSignOut(queryClient);
-    await waitFor(() => expect(queryClient.getQueryData(['counts'])).toBeDefined());
+    await waitFor(() => expect(queryClient.getQueryData(queryKeys.counts)).toBeDefined());
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     const before = (await requests()).length;
 
@@ -121,16 +122,16 @@ describe('"Sign out"', () => {
   test("a new sign-in while the menu is still mounted never sees the last user's data", async () => {
     const { queryClient } = await show();
     const stopForgetting = forgetDataOnSignOut(queryClient);
-    await waitFor(() => expect(queryClient.getQueryData(['me', PROPERTY.code])).toBeDefined());
+    await waitFor(() => expect(queryClient.getQueryData(queryKeys.me(PROPERTY.code))).toBeDefined());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
     await waitFor(() => expect(useSession.getState().user).toBeNull());
-    expect(queryClient.getQueryData(['me', PROPERTY.code])).toBeDefined();
+    expect(queryClient.getQueryData(queryKeys.me(PROPERTY.code))).toBeDefined();
 
     const next = demoUser('house.keeper');
     await act(async () => useSession.getState().signIn(PROPERTY.code, next.username, next.password));
     // Both sign in at the same property: the profile's key is the same for both.
     await waitFor(() =>
-      expect(queryClient.getQueryData<StaffProfile>(['me', PROPERTY.code])?.employee?.name).toBe(next.name),
+      expect(queryClient.getQueryData<StaffProfile>(queryKeys.me(PROPERTY.code))?.employee?.name).toBe(next.name),
     );
     expect(screen.getByText(next.name)).toBeOnTheScreen();
     expect(screen.queryByText(demoUser('desk.user').name)).toBeNull();

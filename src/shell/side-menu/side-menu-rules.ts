@@ -1,6 +1,7 @@
 import type { DrawerEntry, DrawerSection, ModuleKey, StaffProfile } from '@/core/access';
 import { tr } from '@/core/i18n';
 import type { BadgeCounts } from '@/core/queries';
+import type { ScreenPath } from '@/core/routes';
 import type { SessionUser } from '@/core/session';
 import type { IconName } from '@/ui';
 
@@ -99,7 +100,7 @@ export function clockLine(clockedIn: boolean, waiting: number): string {
 export interface MenuLink {
   icon: IconName;
   label: string;
-  route: string;
+  route: ScreenPath;
 }
 
 /** The "Account" section's two fixed links. */

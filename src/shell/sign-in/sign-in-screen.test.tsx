@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/api/api-error';
 import { PRIVACY_URL, TERMS_URL } from '@/core/legal';
 import { getDeviceId, useSession } from '@/core/session';
 import { KEYS } from '@/core/session/storage-keys';
@@ -51,6 +52,20 @@ test('a refused sign-in shows the error line with the upper-case code', async ()
   expect(screen.getByText("That username and password aren't right for property ABC-123.")).toBeOnTheScreen();
   expect(await getItem(KEYS.lastCode)).toBeNull();
   expect(useSession.getState().user).toBeNull();
+});
+
+test.each([
+  ['a message of blanks', new ApiError('  ', 502), 'Sign-in failed.'],
+  ['a failure that is no error', 'offline', 'Sign-in failed.'],
+  ['a message', new ApiError('The service is down for upkeep.', 503), 'The service is down for upkeep.'],
+])('a sign-in that fails with %s shows %p', async (_case, failure, line) => {
+  await show();
+  const { signIn } = useSession.getState();
+  act(() => useSession.setState({ signIn: jest.fn(async () => Promise.reject(failure)) }));
+  fill('abc', DESK.username, 'pw');
+  await pressSignIn();
+  expect(screen.getByText(line)).toBeOnTheScreen();
+  act(() => useSession.setState({ signIn }));
 });
 
 test("the password's submit key signs in even with empty fields, and the store answers", async () => {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { errorText, tr } from '@/core/i18n';
 import { signOutReasonText, useSession } from '@/core/session';
 import { readLastCode, rememberLastCode } from '@/core/session/last-code';
 
-import { canSignIn, signInErrorText, type SignInFields } from './sign-in-rules';
+import { canSignIn, type SignInFields } from './sign-in-rules';
 
 export interface SignInForm {
   fields: SignInFields;
@@ -46,7 +47,7 @@ export function useSignIn(): SignInForm {
       await signIn(code, username, password);
       rememberLastCode(code);
     } catch (e) {
-      setError(signInErrorText(e));
+      setError(errorText(e, tr('Sign-in failed.')));
     } finally {
       setBusy(false);
     }

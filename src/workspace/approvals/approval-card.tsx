@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGuardedAction } from '@/core/actions/use-guarded-action';
@@ -7,7 +7,10 @@ import { ago } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { queryKeys } from '@/core/queries/keys';
 import type { Approval } from '@/core/queries/types';
+import { writeAttempts } from '@/core/queries/write-attempts';
 import { Btn, Card, colors, Muted, T, Tag } from '@/ui';
+
+import { sendDecisionOnce } from '../decision-attempt';
 
 import { sendDecision, type Decision } from './approvals-requests';
 import { amountLine, requesterLine, sourceTag } from './approvals-rules';
@@ -17,13 +20,16 @@ export function ApprovalCard({ approval }: { approval: Approval }) {
   const client = useQueryClient();
   const decision = useGuardedAction();
   const [sending, setSending] = useState<Decision | null>(null);
+  const attempts = useRef(writeAttempts()).current;
   const requester = requesterLine(approval);
   const amount = amountLine(approval);
 
   const decide = async (choice: Decision) => {
     setSending(choice);
     const done = await decision.run(async () => {
-      await sendDecision(approval.id, choice);
+      await sendDecisionOnce(client, attempts, { id: approval.id, choice }, (key) =>
+        sendDecision(approval.id, choice, key),
+      );
       return true;
     }, tr('Could not save your decision.'));
     setSending(null);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { ApprovalsScreen } from './approvals-screen';
 
 let mounted: ScreenResult;
 
 async function open(user: string): Promise<void> {
   mounted = await renderScreen(<ApprovalsScreen />, { user, route: { pathname: '/approvals' } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 test('the waiting cards show their tag, requester and amount; approving one takes it off the list', async () => {
@@ -25,7 +25,7 @@ test('the waiting cards show their tag, requester and amount; approving one take
       { decision: 'approved' },
     ]),
   );
-  await waitFor(() => expect(screen.queryByText('Purchase order: fresh produce')).toBeNull());
+  await settled(() => expect(screen.queryByText('Purchase order: fresh produce')).not.toBeOnTheScreen());
   expect(screen.getByText('1 waiting')).toBeOnTheScreen();
 });
 
@@ -41,6 +41,17 @@ test('a refused decision stays on its card with the message; decline sends "reje
   expect(screen.getByText('Annual leave, 3 days')).toBeOnTheScreen();
   const [sent] = await mounted.requests('harnix', '/harnix/approvals/apr-1/decide');
   expect(sent.body).toEqual({ decision: 'rejected' });
+});
+
+test('a decision whose reply was lost has the list read again, which shows it taken', async () => {
+  await open('mgr.user');
+  await mounted.fault('harnix', '/harnix/approvals/apr-1/decide', { dropReply: true });
+  const [leave] = screen.getAllByRole('button', { name: 'Approve' });
+  await act(async () => fireEvent.press(leave));
+  // The card with its error line leaves with the fresh list.
+  await settled(() => expect(screen.queryByText('Annual leave, 3 days')).not.toBeOnTheScreen());
+  const reads = (await mounted.requests('harnix', '/harnix/approvals')).filter((r) => r.method === 'GET');
+  expect(reads).toHaveLength(2);
 });
 
 test('a role without approvals gets the lock, as the service refuses it too', async () => {

@@ -4,6 +4,7 @@ import { useSession } from '@/core/session';
 
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
 import { PROPERTY } from '../../../sandbox/fixtures/property';
+import { answerOnSeed } from '../../../sandbox/services/kelvora/ask';
 import { demoUser } from '../../../sandbox/test-client';
 import { AskScreen } from './ask-screen';
 
@@ -36,7 +37,7 @@ test("one user's agreement is theirs alone: the next user of the phone is asked 
   await open('mgr.user');
   await press('Agree and continue');
   await ask('How is the occupancy?');
-  expect(screen.getByText('Occupancy tonight is 82%: 41 of 50 rooms sold.')).toBeOnTheScreen();
+  expect(screen.getByText(answerOnSeed('How is the occupancy?'))).toBeOnTheScreen();
 
   await switchUser('desk.user');
   expect(await screen.findByText('Before you use Ask')).toBeOnTheScreen();
@@ -58,7 +59,7 @@ test('follow-ups carry the conversation; "New question" forgets it', async () =>
     { question: 'Arrivals tomorrow?', history: [] },
     {
       question: 'And departures?',
-      history: [{ question: 'Arrivals tomorrow?', answer: expect.stringContaining('3 arrivals') }],
+      history: [{ question: 'Arrivals tomorrow?', answer: answerOnSeed('Arrivals tomorrow?') }],
       conversationId: expect.stringMatching(/^conv-/),
     },
     { question: 'Occupancy?', history: [] },
@@ -72,7 +73,7 @@ test('a 404 sends the question alone to the workflow service and shows its answe
   await press('Agree and continue');
   await mounted.fault('kelvora', '/frontdesk/ask', { status: 404, body: { message: 'Not here.' } });
   await ask('How many guests in house?');
-  expect(screen.getByText('38 guests are in house in 24 rooms.')).toBeOnTheScreen();
+  expect(screen.getByText(answerOnSeed('How many guests in house?'))).toBeOnTheScreen();
   const [fallback] = await mounted.requests('harnix', '/app/ask');
   expect(fallback.body).toEqual({ question: 'How many guests in house?' });
 });
@@ -98,4 +99,15 @@ test('the sandbox refuses Ask to a role without it', async () => {
   fireEvent.changeText(screen.getByLabelText('Your question'), 'Occupancy?');
   await press('Ask');
   expect(await screen.findByText('Not for your account')).toBeOnTheScreen();
+});
+
+test('"Not now" goes back, and to the home on a page opened with no history', async () => {
+  await open('desk.user');
+  await press('Not now');
+  expect(mounted.router.replace).toHaveBeenCalledWith('/home');
+  expect(mounted.router.back).not.toHaveBeenCalled();
+
+  mounted.router.canGoBack.mockReturnValue(true);
+  await press('Not now');
+  expect(mounted.router.back).toHaveBeenCalledTimes(1);
 });

@@ -1,16 +1,15 @@
-import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { openLegal } from '@/core/legal';
-import { Screen } from '@/shell/frame';
+import { Screen, useGoBack } from '@/shell/frame';
 import { Btn, Card, colors, Divider, LabelledTextBox, Locked, Muted, T } from '@/ui';
 
 import { MAX_QUESTION } from './ask-rules';
 import { useAsk, type AskModel } from './use-ask';
 
 function ConsentCard({ onAgree }: { onAgree: () => void }) {
-  const router = useRouter();
+  const goBack = useGoBack('/home');
   return (
     <Card style={styles.card}>
       <T size={18} weight="bold">
@@ -28,7 +27,7 @@ function ConsentCard({ onAgree }: { onAgree: () => void }) {
       </T>
       <Muted>{tr('Do not type card numbers or passwords into Ask.')}</Muted>
       <Btn label={tr('Agree and continue')} onPress={onAgree} />
-      <Btn label={tr('Not now')} kind="ghost" onPress={() => router.back()} />
+      <Btn label={tr('Not now')} kind="ghost" onPress={goBack} />
       <Btn
         label={tr('Read the privacy policy')}
         kind="ghost"

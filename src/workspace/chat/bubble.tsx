@@ -66,17 +66,8 @@ function WaitingBubble({ waiting }: { waiting: WaitingText }) {
   );
 }
 
-function DayHeading({ label }: { label: string }) {
-  return (
-    <View style={styles.day}>
-      <Muted size={12}>{label}</Muted>
-    </View>
-  );
-}
-
 /** One line of a room; it draws again only when what it shows changes. */
 export const RoomLine = memo(function RoomLine({ row }: { row: RoomRow }) {
-  if (row.kind === 'day') return <DayHeading label={row.label} />;
   if (row.kind === 'waiting') return <WaitingBubble waiting={row.waiting} />;
   return bubbleLook(row.message) === 'card' ? (
     <MessageCard message={row.message} />
@@ -108,5 +99,4 @@ const styles = StyleSheet.create({
   waitingLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   photo: { width: 200, height: 150, borderRadius: radius.small },
   widePhoto: { width: '100%', height: 180, borderRadius: radius.small },
-  day: { alignItems: 'center', paddingVertical: 8 },
 });

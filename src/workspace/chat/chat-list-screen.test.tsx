@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { queryKeys } from '@/core/queries/keys';
 import { drainQueue, enqueue } from '@/core/wired';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
+import { openSandboxSession } from '../../../jest/sandbox-session';
 import { ChatList } from './chat-list-screen';
 
 let mounted: ScreenResult;
 
 async function open(user: string): Promise<void> {
   mounted = await renderScreen(<ChatList />, { user, route: { pathname: '/chat' } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 const row = (name: string) => screen.getByRole('button', { name });
@@ -22,9 +24,9 @@ const directoryReads = async () => mounted.requests('sodrin', '/app/directory');
 
 test('each room shows its last message, its time and its unread badge, in the order of the reply', async () => {
   await open('mgr.user');
-  const names = (mounted.queryClient.getQueryData<{ channels: { name: string }[] }>(['channels'])?.channels ?? []).map(
-    (channel) => channel.name,
-  );
+  const names = (
+    mounted.queryClient.getQueryData<{ channels: { name: string }[] }>(queryKeys.channels)?.channels ?? []
+  ).map((channel) => channel.name);
   expect(names.slice(0, 2)).toEqual(['Dana Haddad', 'Restaurant floor']);
   expect(within(row('Dana Haddad')).getByText('Rania Khoury: Can you check on the VIP in 305?')).toBeOnTheScreen();
   expect(within(row('Front desk team')).getByText('Rania Khoury: Photo')).toBeOnTheScreen();
@@ -101,4 +103,16 @@ describe('the colleague picker', () => {
     fireEvent.changeText(screen.getByLabelText('Search colleagues'), 'front desk');
     expect(await screen.findByText('No one found')).toBeOnTheScreen();
   });
+});
+
+test('channels sent as a record in place of a list show the unreadable answer with "Try again", which reads again', async () => {
+  const session = await openSandboxSession({ user: 'desk.user' });
+  await session.answerOnce('harnix', '/app/chat/channels', { channels: { 'ch-all': { id: 'ch-all' } } });
+  mounted = await renderScreen(<ChatList />, { route: { pathname: '/chat' } });
+  expect(
+    await screen.findByText('The app could not read the answer from the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
+  await press('Try again');
+  expect(await screen.findByRole('button', { name: 'Announcements' })).toBeOnTheScreen();
+  expect(await mounted.requests('harnix', '/app/chat/channels')).toHaveLength(2);
 });

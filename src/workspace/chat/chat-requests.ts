@@ -1,5 +1,5 @@
 import { channelReadPath, DIRECT_PATH, postChatMessage } from '@/core/queries/chat-requests';
-import { api, drainQueue, enqueue, send, waitingItems } from '@/core/wired';
+import { api, drainQueue, ownedEnqueue, send, waitingItems } from '@/core/wired';
 
 import { waitingTexts, type WaitingText } from './chat-rules';
 
@@ -33,6 +33,10 @@ export function roomQueue(channelId: string) {
     read,
     waiting: async () => (await read()).length,
     drain: drainQueue,
-    enqueue: (text: string, key: string) => enqueue('chat_send', { channelId, text }, undefined, key),
+    /** Where one text that begins now waits when it must: under the user signed in now, whoever is by then. */
+    owned: () => {
+      const enqueue = ownedEnqueue();
+      return (text: string, key: string) => enqueue('chat_send', { channelId, text }, undefined, key);
+    },
   };
 }

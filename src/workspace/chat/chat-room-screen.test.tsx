@@ -4,10 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { handleLiveEvent } from '@/core/background/live-event';
 import { pickAndUpload } from '@/core/photo/pick-and-upload';
 import { useOpenScreen } from '@/core/push';
+import { queryKeys } from '@/core/queries/keys';
 import { drainQueue, waitingItems } from '@/core/wired';
 import { showAlert } from '@/platform/alert';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
+import { openSandboxSession } from '../../../jest/sandbox-session';
+import { LOBBY_NEWEST_TEXT } from '../../../sandbox/fixtures/chat';
 import { bearer } from '../../../sandbox/test-client';
 import { ChatRoom } from './chat-room-screen';
 
@@ -33,13 +36,14 @@ const WAITING = /^Waiting to send · saved at \d\d:\d\d$/;
 
 let mounted: ScreenResult;
 
-async function open(id: string, name?: string, user = 'desk.user'): Promise<void> {
+/** Opens a room; `user` is null when the test opened the sandbox session itself. */
+async function open(id: string, name?: string, user: string | null = 'desk.user'): Promise<void> {
   mounted = await renderScreen(<ChatRoom />, {
-    user,
+    user: user ?? undefined,
     route: { pathname: `/chat/${id}`, params: name === undefined ? { id } : { id, name } },
   });
   mockLiveClient = mounted.queryClient;
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 const messagesPath = (id: string) => `/app/chat/channels/${encodeURIComponent(id)}/messages`;
@@ -111,12 +115,44 @@ test('opened from a link without a name, the room is titled "Chat"', async () =>
   expect(screen.getByText('Chat')).toBeOnTheScreen();
 });
 
+test('messages of different days stand without day headings', async () => {
+  const session = await openSandboxSession({ user: 'desk.user' });
+  const today = new Date();
+  const yesterday = new Date(today.getTime() - 86_400_000);
+  const said = (id: string, text: string, at: Date) => ({
+    id,
+    kind: 'text',
+    mine: false,
+    staffName: 'Rania Khoury',
+    text,
+    createdAt: at.toISOString(),
+  });
+  await session.answerOnce('harnix', messagesPath(DIRECT), {
+    messages: [said('m1', 'From yesterday', yesterday), said('m2', 'From today', today)],
+  });
+  await open(DIRECT, 'Rania Khoury', null);
+  expect(screen.getByText('From yesterday')).toBeOnTheScreen();
+  expect(screen.getByText('From today')).toBeOnTheScreen();
+  expect(screen.queryByText('Today')).toBeNull();
+  expect(screen.queryByText('Yesterday')).toBeNull();
+});
+
+test('messages sent as a record in place of a list read as a failed load, not a blank app', async () => {
+  const session = await openSandboxSession({ user: 'desk.user' });
+  await session.answerOnce('harnix', messagesPath(DIRECT), { messages: { m1: { id: 'm1', text: 'Hi' } } });
+  await open(DIRECT, 'Rania Khoury', null);
+  expect(screen.getByText('No messages yet')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+});
+
 test('a room longer than a page reads its newest 60 and starts at the newest', async () => {
   await open(LONG, 'Lobby log');
   const [read] = (await mounted.requests('harnix', messagesPath(LONG))).filter((r) => r.method === 'GET');
   expect(read.query).toEqual({ limit: '60' });
-  expect(mounted.queryClient.getQueryData<{ messages: unknown[] }>(['messages', LONG, 60])?.messages).toHaveLength(60);
-  expect(screen.getByText('72. Taxi booked for room 214 at 06:30.')).toBeOnTheScreen();
+  expect(
+    mounted.queryClient.getQueryData<{ messages: unknown[] }>(queryKeys.messagePage(LONG, 60))?.messages,
+  ).toHaveLength(60);
+  expect(screen.getByText(LOBBY_NEWEST_TEXT)).toBeOnTheScreen();
 });
 
 test('a text sent online goes once, trimmed and under a key, and shows once', async () => {
@@ -156,8 +192,10 @@ test('a text sent offline shows as waiting, then once as sent after the drain, u
 
   phone.state.online = true;
   await drained();
-  await waitFor(() => expect(screen.queryByTestId('waiting-text')).toBeNull());
-  await waitFor(() => expect(screen.getAllByText('Back in five minutes.')).toHaveLength(1));
+  await settled(() => {
+    expect(screen.queryByTestId('waiting-text')).not.toBeOnTheScreen();
+    expect(screen.getAllByText('Back in five minutes.')).toHaveLength(1);
+  });
   expect(phone.keys.slice(-1)).toEqual([queued.key]);
   expect((await held(DIRECT)).filter((m) => m.text === 'Back in five minutes.')).toHaveLength(1);
 });

@@ -114,40 +114,13 @@ describe('a room', () => {
 describe('the lines of a room', () => {
   const waiting = [{ key: 'chat_send:1::a', text: 'On my way.', savedAt: Date.parse('2026-12-10T09:20:00Z') }];
 
-  test('messages go under a heading per local day, the texts on the phone after the newest', () => {
-    const rows = roomRows(
-      [
-        message('1', '2026-12-07T08:00:00Z'),
-        message('2', '2026-12-09T20:59:00Z'),
-        message('3', '2026-12-09T21:01:00Z'),
-        message('4', '2026-12-10T07:00:00Z'),
-      ],
-      waiting,
-      NOW,
-    );
-    expect(rows.map((row) => (row.kind === 'day' ? row.label : row.key))).toEqual([
-      'Monday 7 December',
-      'message:1',
-      'Yesterday',
-      'message:2',
-      'Today',
-      'message:3',
-      'message:4',
-      'waiting:chat_send:1::a',
-    ]);
-  });
-
-  test('a text on the phone in an empty room gets its own day heading', () => {
-    expect(roomRows([], waiting, NOW).map((row) => row.kind)).toEqual(['day', 'waiting']);
-  });
-
-  test('a message whose time cannot be read stays under the day before it', () => {
-    const rows = roomRows([message('1', '2026-12-10T07:00:00Z'), message('2', 'soon')], [], NOW);
-    expect(rows.map((row) => row.kind)).toEqual(['day', 'message', 'message']);
+  test('messages come oldest first with no headings between days, the texts on the phone after the newest', () => {
+    const rows = roomRows([message('1', '2026-12-07T08:00:00Z'), message('2', '2026-12-10T07:00:00Z')], waiting);
+    expect(rows.map((row) => row.key)).toEqual(['message:1', 'message:2', 'waiting:chat_send:1::a']);
   });
 
   test('keys are unique, so each line keeps its own cell', () => {
-    const rows = roomRows([message('1', '2026-12-10T07:00:00Z')], waiting, NOW);
+    const rows = roomRows([message('1', '2026-12-10T07:00:00Z')], waiting);
     expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
   });
 });

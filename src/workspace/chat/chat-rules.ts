@@ -1,4 +1,4 @@
-import { dayMonth, isoDay, longDate, timeOf } from '@/core/format';
+import { dayMonth, isoDay, timeOf } from '@/core/format';
 import { tr } from '@/core/i18n';
 import type { ChatChannel, ChatMessage, DirectoryPerson } from '@/core/queries';
 import type { QueueItem } from '@/core/queue';
@@ -76,46 +76,16 @@ export function waitingTexts(items: readonly QueueItem[], channelId: string): Wa
   });
 }
 
-/** One line of a room, oldest first: a day's heading, a message, or a text still on the phone. */
+/** One line of a room, oldest first: a message, or a text still on the phone. */
 export type RoomRow =
-  | { key: string; kind: 'day'; label: string }
-  | { key: string; kind: 'message'; message: ChatMessage }
-  | { key: string; kind: 'waiting'; waiting: WaitingText };
+  { key: string; kind: 'message'; message: ChatMessage } | { key: string; kind: 'waiting'; waiting: WaitingText };
 
-function dayLabel(day: string, at: string | number, now: Date): string {
-  if (day === isoDay(now)) return tr('Today');
-  const yesterday = new Date(now);
-  yesterday.setDate(now.getDate() - 1);
-  if (day === isoDay(yesterday)) return tr('Yesterday');
-  return longDate(at);
-}
-
-/**
- * The room's lines: its messages oldest first, then the texts that still wait on the phone, each local day
- * under a heading of its own. A message whose time cannot be read joins the day before it.
- */
-export function roomRows(
-  messages: readonly ChatMessage[],
-  waiting: readonly WaitingText[],
-  now: Date = new Date(),
-): RoomRow[] {
-  const rows: RoomRow[] = [];
-  let current: string | null = null;
-  const headFor = (at: string | number) => {
-    const day = localDay(at);
-    if (day === null || day === current) return;
-    current = day;
-    rows.push({ key: `day:${day}`, kind: 'day', label: dayLabel(day, at, now) });
-  };
-  for (const message of messages) {
-    headFor(message.createdAt);
-    rows.push({ key: `message:${message.id}`, kind: 'message', message });
-  }
-  for (const text of waiting) {
-    headFor(text.savedAt);
-    rows.push({ key: `waiting:${text.key}`, kind: 'waiting', waiting: text });
-  }
-  return rows;
+/** The room's lines: its messages oldest first, then the texts that still wait on the phone. */
+export function roomRows(messages: readonly ChatMessage[], waiting: readonly WaitingText[]): RoomRow[] {
+  return [
+    ...messages.map((message): RoomRow => ({ key: `message:${message.id}`, kind: 'message', message })),
+    ...waiting.map((text): RoomRow => ({ key: `waiting:${text.key}`, kind: 'waiting', waiting: text })),
+  ];
 }
 
 /** A text may go once it holds more than spaces and no send is on its way. */

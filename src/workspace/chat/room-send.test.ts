@@ -30,6 +30,12 @@ test.each<[string, Parameters<typeof room>[0], string, string[]]>([
     'queued',
     ['send Hi k1', 'queue Hi k1'],
   ],
+  [
+    'whose sign-in ended on its way: queued for its user under the key of its try',
+    { failure: new ApiError('You were signed out. Sign in again.', 401, 'signed_out') },
+    'queued',
+    ['send Hi k1', 'queue Hi k1'],
+  ],
   ['behind texts the drain sends: sent after them', { waiting: [2, 0] }, 'sent', ['drain', 'send Hi k1']],
   [
     'behind texts that still wait after the drain: queued behind them, untried',
@@ -47,6 +53,7 @@ test.each<[string, Parameters<typeof room>[0], string, string[]]>([
 test.each([
   ['a refusal', new ApiError('Only managers post announcements.', 403)],
   ['a server error', new ApiError('Request failed (500).', 500)],
+  ['a 401 of a sign-in still in force', new ApiError('Token expired.', 401, 'token_expired')],
   ['a failure of the app itself', new TypeError('x is undefined')],
 ])('%s is not queued and reaches the caller', async (_case, failure) => {
   const { deps, steps } = room({ failure });

@@ -1,3 +1,5 @@
+import { waitsInQueue } from '@/core/queue/outcome';
+
 /** What sending a text needs: the room's waiting texts, the queue's drain, the live send and the queue. */
 export interface TextSendDeps {
   /** How many texts of this room still wait in the offline queue. */
@@ -10,13 +12,10 @@ export interface TextSendDeps {
 
 export type TextSendOutcome = 'sent' | 'queued';
 
-const isNetwork = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && (error as { isNetwork?: unknown }).isNetwork === true;
-
 /**
  * Sends one text, never ahead of the room's texts still on the phone: those are drained first, and while
- * some remain the text joins them in the queue. A text that fails for want of a connection is queued
- * under the key of its live try, so a send whose reply was lost and its replay are one message.
+ * some remain the text joins them in the queue. A text that fails for want of a connection, or whose
+ * sign-in ended under it, is queued under the key of its live try, so a send whose reply was lost and its replay are one message.
  */
 export async function sendText(deps: TextSendDeps, text: string, key: string): Promise<TextSendOutcome> {
   if ((await deps.waiting()) > 0) {
@@ -32,7 +31,7 @@ export async function sendText(deps: TextSendDeps, text: string, key: string): P
     await deps.send(text, key);
     return 'sent';
   } catch (error) {
-    if (!isNetwork(error)) throw error;
+    if (!waitsInQueue(error)) throw error;
     await deps.enqueue(text, key);
     return 'queued';
   }

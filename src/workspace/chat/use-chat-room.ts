@@ -96,7 +96,7 @@ export function useChatRoom() {
           waiting: queue.waiting,
           drain: queue.drain,
           send: (sent, key) => sendRoomText(id, sent, key),
-          enqueue: queue.enqueue,
+          enqueue: queue.owned(),
         },
         text,
         textAttempts.keyFor({ id, text }),

@@ -1,3 +1,4 @@
+import { entriesOf, idOf, numberOrUndefined, recordOf, textOf, textOrUndefined } from '@/core/api/reply-reader';
 import { segment } from '@/core/queries/keys';
 import { api, get, send } from '@/core/wired';
 
@@ -12,7 +13,8 @@ export interface Contract {
 export interface Payslip {
   id: string;
   period: string;
-  net: number;
+  /** Null when the service sent no number. */
+  net: number | null;
   currency?: string | null;
 }
 
@@ -28,18 +30,47 @@ export const documentKeys = {
   documents: ['documents'] as const,
 };
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+export const readContracts = (reply: unknown): Contract[] =>
+  entriesOf(recordOf(reply).contracts, (entry) => {
+    const id = idOf(entry.id);
+    if (id === null) return null;
+    return {
+      id,
+      title: textOf(entry.title),
+      createdAt: textOrUndefined(entry.createdAt),
+      status: textOrUndefined(entry.status),
+      pdfUrl: textOrUndefined(entry.pdfUrl),
+    };
+  });
+
+export const readPayslips = (reply: unknown): Payslip[] =>
+  entriesOf(recordOf(reply).payslips, (entry) => {
+    const id = idOf(entry.id);
+    if (id === null) return null;
+    return {
+      id,
+      period: textOf(entry.period),
+      net: numberOrUndefined(entry.net) ?? null,
+      currency: textOrUndefined(entry.currency),
+    };
+  });
+
+export const readDocuments = (reply: unknown): StaffDocument[] =>
+  entriesOf(recordOf(reply).documents, (entry) => {
+    const id = idOf(entry.id);
+    return id === null ? null : { id, name: textOf(entry.name), kind: textOrUndefined(entry.kind) };
+  });
 
 export async function fetchContracts(): Promise<Contract[]> {
-  return listOf<Contract>((await get<{ contracts?: unknown }>('sodrin', '/app/contracts')).contracts);
+  return readContracts(await get('sodrin', '/app/contracts'));
 }
 
 export async function fetchPayslips(): Promise<Payslip[]> {
-  return listOf<Payslip>((await get<{ payslips?: unknown }>('sodrin', '/app/payslips')).payslips);
+  return readPayslips(await get('sodrin', '/app/payslips'));
 }
 
 export async function fetchDocuments(): Promise<StaffDocument[]> {
-  return listOf<StaffDocument>((await get<{ documents?: unknown }>('sodrin', '/app/documents')).documents);
+  return readDocuments(await get('sodrin', '/app/documents'));
 }
 
 /** Signing twice is one signature: every attempt of one press carries the same key. */

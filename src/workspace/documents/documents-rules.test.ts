@@ -47,9 +47,33 @@ test.each<[string, string, string | null]>([
   if (saved) expect(saved).toMatch(/^[A-Za-z0-9_%-]+\.[a-z]+$/);
 });
 
-test('every allowed type has its extension and nothing else has one', () => {
-  expect(extensionFor('image/webp')).toBe('webp');
-  expect(extensionFor('application/javascript')).toBeNull();
+test.each<[string, string | null]>([
+  ['application/pdf', 'pdf'],
+  ['image/jpeg', 'jpg'],
+  ['image/png', 'png'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+  ['image/heic', 'heic'],
+  ['text/plain', 'txt'],
+  ['text/csv', 'csv'],
+  ['application/msword', 'doc'],
+  ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx'],
+  ['application/vnd.ms-excel', 'xls'],
+  ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'xlsx'],
+  ['application/vnd.ms-powerpoint', 'ppt'],
+  ['application/vnd.openxmlformats-officedocument.presentationml.presentation', 'pptx'],
+  ['application/vnd.oasis.opendocument.text', 'odt'],
+  ['application/vnd.oasis.opendocument.spreadsheet', 'ods'],
+  // Nothing else is handed on.
+  ['application/javascript', null],
+  ['text/html', null],
+  ['image/svg+xml', null],
+  ['application/octet-stream', null],
+  ['application/zip', null],
+  ['', null],
+  ['toString', null],
+])('the type %p is saved with the extension %p', (type, extension) => {
+  expect(extensionFor(type)).toBe(extension);
 });
 
 test.each<[string, string, boolean]>([
@@ -181,10 +205,11 @@ test.each<
   expect(failure).toMatchObject(outcome);
 });
 
-test.each<[string, { net: number; currency?: string | null }, string]>([
+test.each<[string, { net: number | null; currency?: string | null }, string]>([
   ['with its currency', { net: 612.5, currency: 'JOD' }, 'Net 612.50 JOD'],
   ['without a currency, the amount alone', { net: 598 }, 'Net 598.00'],
   ['with an empty currency', { net: 1.005, currency: '' }, 'Net 1.01'],
+  ['with no number for its net', { net: null, currency: 'JOD' }, 'Net –'],
 ])('a payslip line %s', (_case, payslip, line) => {
   expect(netLine(payslip)).toBe(line);
 });

@@ -153,7 +153,8 @@ export function checkedFile(id: string, reply: FileReply, expectedType?: string)
 
 /** The line under a payslip's period: the net amount with two decimals, then its currency when there is one. */
 export function netLine(payslip: Pick<Payslip, 'net' | 'currency'>): string {
-  const amount = twoDecimals(typeof payslip.net === 'number' ? payslip.net : Number(payslip.net) || 0);
+  if (payslip.net === null) return tr('Net {amount}', { amount: '–' });
+  const amount = twoDecimals(payslip.net);
   return tr('Net {amount}', { amount: payslip.currency ? `${amount} ${payslip.currency}` : amount });
 }
 

@@ -7,6 +7,7 @@ import { openOutside } from '@/platform/open-url';
 import { forgetDataOnSignOut } from '@/shell/root/forget-on-sign-out';
 
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { openSandboxSession } from '../../../jest/sandbox-session';
 import { DOCUMENTS_DEMO } from '../../../sandbox/services/sodrin/documents-seed';
 import { DocumentsScreen } from './documents-screen';
 
@@ -116,7 +117,7 @@ test('a payslip opens as its own text in the sheet, which closes again', async (
   const reply = await mounted.callAsUser('sodrin', '/app/payslips/pay-2026-11/file');
   expect(screen.getByText(String(reply.body))).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  await waitFor(() => expect(screen.queryByText(`Payslip · ${DOCUMENTS_DEMO.payslip}`)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(`Payslip · ${DOCUMENTS_DEMO.payslip}`)).not.toBeOnTheScreen());
 });
 
 test('"Read" downloads a PDF of the HR service with the token and the cookie alone, and shares it as a PDF', async () => {
@@ -247,6 +248,17 @@ test('without the documents page the screen shows the lock in place of the lists
   mounted = await renderScreen(<DocumentsScreen />, { user: 'limited.user' });
   expect(await screen.findByText('Not for your account')).toBeOnTheScreen();
   expect(screen.queryByText('Payslips')).toBeNull();
+});
+
+test('a refused payslip list locks its own section; the contracts and the files show as usual', async () => {
+  const session = await openSandboxSession({ user: 'house.keeper' });
+  await session.fault('sodrin', '/app/payslips', { status: 403, body: { message: 'Not yours.' } });
+  mounted = await renderScreen(<DocumentsScreen />);
+  expect(await screen.findByText('Not for your account')).toBeOnTheScreen();
+  expect(screen.getByText('Payslips')).toBeOnTheScreen();
+  expect(screen.getByText(DOCUMENTS_DEMO.pendingContract)).toBeOnTheScreen();
+  expect(screen.getByText(DOCUMENTS_DEMO.imageDocument)).toBeOnTheScreen();
+  expect(screen.queryByText('Net 612.50 JOD')).toBeNull();
 });
 
 test('a signature whose reply was lost is sent again under the same key and signs once', async () => {

@@ -66,7 +66,9 @@ function Contracts({ model }: { model: Documents }) {
   return (
     <View style={styles.section}>
       <Label>{tr('Contracts')}</Label>
-      {contracts.isError ? (
+      {isRefused(contracts.error) ? (
+        <Locked />
+      ) : contracts.isError ? (
         <ErrorBox error={contracts.error} onRetry={() => void contracts.refetch()} />
       ) : (
         <Card>
@@ -88,7 +90,9 @@ function Payslips({ model }: { model: Documents }) {
   return (
     <View style={styles.section}>
       <Label>{tr('Payslips')}</Label>
-      {payslips.isError ? (
+      {isRefused(payslips.error) ? (
+        <Locked />
+      ) : payslips.isError ? (
         <ErrorBox error={payslips.error} />
       ) : list.length === 0 ? (
         <Card>
@@ -119,7 +123,9 @@ function SharedDocuments({ model }: { model: Documents }) {
   return (
     <View style={styles.section}>
       <Label>{tr('Documents')}</Label>
-      {documents.isError ? (
+      {isRefused(documents.error) ? (
+        <Locked />
+      ) : documents.isError ? (
         <ErrorBox error={documents.error} />
       ) : list.length === 0 ? (
         <Empty
@@ -151,7 +157,8 @@ export function DocumentsScreen() {
   const model = useDocuments();
   const lists = [model.contracts, model.payslips, model.documents];
   const firstLoad = lists.some((list) => list.isPending);
-  const refused = lists.some((list) => isRefused(list.error));
+  // Each refused list locks its own section; only an account refused all three sees the page locked.
+  const refused = lists.every((list) => isRefused(list.error));
   return (
     <Screen title={tr('Documents')} onRefresh={model.refresh} refreshing={model.refreshing}>
       {model.error ? (

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useOpenScreen } from '@/core/push';
+import { queryKeys } from '@/core/queries/keys';
 import { openOutside } from '@/platform/open-url';
 import { colors } from '@/ui';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { HandoverList } from './handover-list-screen';
 import { HandoverRoom } from './handover-room-screen';
 
@@ -18,7 +19,7 @@ let mounted: ScreenResult;
 
 async function openRoom(askId: string): Promise<void> {
   mounted = await renderScreen(<HandoverRoom />, { route: { pathname: `/handover/${askId}`, params: { askId } } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 const press = async (name: string) =>
@@ -64,7 +65,7 @@ test('an open question shows the report as the case, the hint, WhatsApp and the 
 
 test('answered and saved as a rule: the room shows the quoted answer in green and closes', async () => {
   await openRoom('ask-1');
-  mounted.queryClient.setQueryData(['handovers'], []);
+  mounted.queryClient.setQueryData(queryKeys.handovers, []);
   answer('  Yes, until 22:00 on Fridays. ');
   await press('Reply and save as a rule');
   const outcome = 'Mireva answered the guest with your note: “Yes, until 22:00 on Fridays.”';
@@ -75,7 +76,7 @@ test('answered and saved as a rule: the room shows the quoted answer in green an
   expect(screen.getByText('Your answer')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Your answer to the guest')).toBeNull();
   expect(screen.queryByRole('link')).toBeNull();
-  expect(mounted.queryClient.getQueryState(['handovers'])?.isInvalidated).toBe(true);
+  expect(mounted.queryClient.getQueryState(queryKeys.handovers)?.isInvalidated).toBe(true);
 });
 
 test('a question about this guest alone is answered but not saved, in the danger colour', async () => {

@@ -4,7 +4,7 @@ import { usePresence } from '@/core/clock';
 import { addDays, dayMonth, isoDay, shortDay } from '@/core/format';
 import { waitingItems } from '@/core/wired';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { HomeScreen } from './home-screen';
 
@@ -28,7 +28,7 @@ let mounted: ScreenResult;
 /** Mounts "My day" (on the session a test opened, else as `user`) and waits until every read has landed. */
 async function open(user?: string): Promise<void> {
   mounted = await renderScreen(<HomeScreen />, { user, route: { pathname: '/home' } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0), { timeout: 8_000 });
+  await settled(undefined, { timeout: 8_000 });
 }
 
 const tile = (label: string) => screen.getByRole('button', { name: new RegExp(label) });
@@ -161,7 +161,7 @@ test('failed takings show "–", tried once', async () => {
       .findAll({ queryKey: ['fd', 'my-takings'] })
       .some((query) => query.state.status === 'error');
   await waitFor(() => expect(failed()).toBe(true), { timeout: 8_000 });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0), { timeout: 8_000 });
+  await settled(undefined, { timeout: 8_000 });
   expect(within(screen.getByRole('button', { name: /My takings today/ })).getByText('–')).toBeOnTheScreen();
   expect(await session.requests('kelvora', '/cash/my-takings')).toHaveLength(1);
 });
@@ -213,7 +213,7 @@ test('pull to refresh reads the profile, the week, the announcements and the tak
   const before = await mounted.requests();
   act(() => screen.getByTestId('screen-body').props.refreshControl.props.onRefresh());
   await waitFor(() => expect(screen.getByTestId('screen-body').props.refreshControl.props.refreshing).toBe(false));
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
   const again = (await mounted.requests()).slice(before.length).filter((sent) => sent.method === 'GET');
   const paths = again.map((sent) => sent.path.replace(/^\/[a-z]+\/api(\/v1)?/, ''));
   expect(paths.sort()).toEqual(

@@ -22,15 +22,6 @@ export const BoardTaskRow = memo(function BoardTaskRow({ task, first, last }: Bo
   );
 });
 
-/** The line between two rows, inside the card. */
-export function BoardRowDivider() {
-  return (
-    <View style={styles.frame}>
-      <View style={styles.divider} />
-    </View>
-  );
-}
-
 // The badge is 48 wide with a gap of 12: the holder's name starts where the row's text does.
 const TEXT_INSET = 60;
 
@@ -45,5 +36,4 @@ const styles = StyleSheet.create({
   first: { borderTopWidth: 1, borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
   last: { borderBottomWidth: 1, borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card },
   holder: { marginStart: TEXT_INSET, marginTop: -8, paddingBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, Muted, T } from '@/ui';
 
+import { figureText } from '../figure-text';
+
 import type { FigureValue } from './housekeeping-rules';
 
 /** One number over its caption, sharing its row equally with its neighbours. */
@@ -10,7 +12,7 @@ export function Figure({ value, label, warn }: FigureValue) {
   return (
     <View style={styles.figure}>
       <T size={22} weight="bold" color={orange ? colors.orangeInk : colors.ink} style={styles.centred}>
-        {value === null ? '–' : String(value)}
+        {figureText(value)}
       </T>
       <Muted size={12} style={styles.centred}>
         {label}

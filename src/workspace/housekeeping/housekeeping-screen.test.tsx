@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { HousekeepingScreen } from './housekeeping-screen';
 
@@ -111,5 +111,5 @@ test('an account that does not see the minibar gets no minibar card', async () =
   await show();
   await screen.findByText('Who has what');
   await waitFor(async () => expect(await shown.requests('kelvora', '/account/me/permissions')).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByText('Minibar')).toBeNull());
+  await settled(() => expect(screen.queryByText('Minibar')).not.toBeOnTheScreen());
 });

@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { tr } from '@/core/i18n';
 import type { Task } from '@/core/queries';
 import { Screen } from '@/shell/frame';
-import { Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, T } from '@/ui';
+import { Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, RowDivider, T } from '@/ui';
 
-import { BoardRowDivider, BoardTaskRow } from './board-task-row';
+import { BoardTaskRow } from './board-task-row';
 import { FigureRow } from './figure';
 import type { FigureValue, HolderLine } from './housekeeping-rules';
 import { MinibarCard } from './minibar-card';
@@ -101,7 +101,7 @@ export function HousekeepingScreen() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderRow}
-          ItemSeparatorComponent={BoardRowDivider}
+          ItemSeparatorComponent={RowDivider}
           ListHeaderComponent={header}
           ListEmptyComponent={emptyState()}
         />

@@ -1,3 +1,4 @@
+import { entriesOf, idOf, numberOrUndefined, recordOf, textOf } from '@/core/api/reply-reader';
 import { writeAttempts, type WriteAttempts } from '@/core/queries/write-attempts';
 import { queueKey } from '@/core/queue/queue-key';
 import { get, send } from '@/core/wired';
@@ -19,9 +20,23 @@ export const leaveRequestKeys = { list: ['leave-requests'] as const };
 
 const REQUESTS_PATH = '/app/leave/requests';
 
+function requestOf(entry: Record<string, unknown>): LeaveRequest | null {
+  const id = idOf(entry.id);
+  if (id === null) return null;
+  return {
+    id,
+    type: textOf(entry.type),
+    start: textOf(entry.start),
+    end: textOf(entry.end),
+    days: numberOrUndefined(entry.days) ?? 0,
+    status: textOf(entry.status),
+  };
+}
+
+export const readLeaveRequests = (reply: unknown): LeaveRequest[] => entriesOf(recordOf(reply).requests, requestOf);
+
 export async function fetchLeaveRequests(): Promise<LeaveRequest[]> {
-  const reply = await get<{ requests?: LeaveRequest[] | null }>('sodrin', REQUESTS_PATH);
-  return Array.isArray(reply?.requests) ? reply.requests : [];
+  return readLeaveRequests(await get('sodrin', REQUESTS_PATH));
 }
 
 /** Files a request once per key: a retry after a lost reply gets the first reply back. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { addDays } from '@/core/format';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { defaultLeaveDay } from './leave-rules';
 import { LeaveScreen } from './leave-screen';
@@ -14,7 +14,7 @@ let mounted: ScreenResult;
 
 async function open(user = 'house.keeper'): Promise<void> {
   mounted = await renderScreen(<LeaveScreen />, { user, route: { pathname: '/leave/new' } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -70,6 +70,34 @@ test('two days are sent with the tapped type and note; the line counts them and 
     expect(within(screen.getByRole('button', { name: /^Annual leave/ })).getByText('9')).toBeOnTheScreen(),
   );
   expect(screen.getAllByText('Pending')).toHaveLength(2);
+});
+
+test('after a success the same request cannot go again; a change of date, type or note opens the form', async () => {
+  await open();
+  const start = addDays(defaultLeaveDay(new Date()), 40);
+  type('From date', start);
+  type('To date', start);
+  await press(SEND);
+  expect(await screen.findByText('Request sent for 1 day. Your manager will decide.')).toBeOnTheScreen();
+  await settled();
+  const sendButton = () => screen.getByRole('button', { name: SEND });
+  expect(sendButton()).toBeDisabled();
+  await press(SEND);
+  type('To date', start);
+  await press(/^Annual leave/);
+  expect(sendButton()).toBeDisabled();
+
+  for (const change of [
+    () => type('To date', addDays(start, 1)),
+    () => press(/^Sick leave/),
+    () => type('Note', 'x'),
+  ]) {
+    await change();
+    expect(sendButton()).toBeEnabled();
+    await press(SEND);
+    await settled(() => expect(sendButton()).toBeDisabled());
+  }
+  expect(await posts()).toHaveLength(4);
 });
 
 test('a refused request keeps everything typed and shows the service message; the next one has a new key', async () => {
@@ -145,7 +173,7 @@ test('a failed requests read hides only the list; "Close" goes back, to the home
   const session = await openSandboxSession({ user: 'house.keeper' });
   await session.fault('sodrin', REQUESTS, { status: 500 });
   mounted = await renderScreen(<LeaveScreen />, { route: { pathname: '/leave/new' } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
   expect(screen.getByRole('button', { name: SEND })).toBeEnabled();
   expect(screen.queryByText('Your requests')).toBeNull();
   expect(screen.queryByText('Pending')).toBeNull();

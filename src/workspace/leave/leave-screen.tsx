@@ -27,7 +27,7 @@ function DayField({
       <TextBox
         value={value}
         onChangeText={onChange}
-        placeholder="YYYY-MM-DD"
+        placeholder={tr('YYYY-MM-DD')}
         accessibilityLabel={label}
         keyboardType="numbers-and-punctuation"
         autoCorrect={false}

@@ -21,6 +21,8 @@ export function useLeave() {
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
   const [busy, setBusy] = useState(false);
+  // The request just filed: sending it again would file a second one, so the form waits for a change.
+  const [filed, setFiled] = useState(false);
   // Set at the press itself, so a second press before the next draw files nothing twice.
   const sending = useRef(false);
   const attempts = useRef<WriteAttempts | null>(null);
@@ -31,7 +33,7 @@ export function useLeave() {
 
   const submit = async () => {
     const keys = attempts.current;
-    if (!keys || !chosen || days === null || sending.current) return;
+    if (!keys || !chosen || days === null || filed || sending.current) return;
     sending.current = true;
     setBusy(true);
     const body = leaveBody(chosen, start, end, note);
@@ -41,6 +43,7 @@ export function useLeave() {
       setError('');
       setSuccess(sentLine(reply, days));
       setNote('');
+      setFiled(true);
       void client.invalidateQueries({ queryKey: leaveRequestKeys.list });
       void client.invalidateQueries({ queryKey: leaveTypeKeys.list });
     } catch (failure) {
@@ -52,23 +55,31 @@ export function useLeave() {
     }
   };
 
+  /** A change the user makes opens the form for a new request. */
+  const changed =
+    <Value>(set: (value: Value) => void, current: Value) =>
+    (value: Value) => {
+      if (value !== current) setFiled(false);
+      set(value);
+    };
+
   return {
     types,
     // A failed read hides the list, also one held from before.
     requests: requests.isError ? [] : (requests.data ?? []),
     chosenId: chosen?.id ?? null,
-    tap: setTappedId,
+    tap: changed(setTappedId, chosen?.id ?? null),
     start,
-    setStart,
+    setStart: changed(setStart, start),
     end,
-    setEnd,
+    setEnd: changed(setEnd, end),
     note,
-    setNote,
+    setNote: changed(setNote, note),
     hint: datesHint(start, end, defaultLeaveDay(new Date())),
     error,
     success,
     busy,
-    canSend: canSendLeave(chosen, days) && !busy,
+    canSend: canSendLeave(chosen, days) && !busy && !filed,
     submit,
   };
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Notice } from '@/core/push/types';
+import { queryKeys } from '@/core/queries/keys';
 import { openOutside } from '@/platform/open-url';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { NotificationsScreen } from './notifications-screen';
 
 jest.mock('@/platform/open-url', () => ({ openOutside: jest.fn(async () => undefined) }));
@@ -12,7 +13,7 @@ let mounted: ScreenResult;
 
 async function open(user: string, params: Record<string, string> = {}): Promise<void> {
   mounted = await renderScreen(<NotificationsScreen />, { user, route: { pathname: '/notifications', params } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -35,9 +36,9 @@ test('a push names its notice: the sheet opens once and the notice is marked rea
   // A fresh list with another count must not bring the closed sheet back.
   await act(async () => {
     await mounted.callAsUser('harnix', '/app/notifications/read', { method: 'PATCH', body: { all: true } });
-    await mounted.queryClient.invalidateQueries({ queryKey: ['notifications'] });
+    await mounted.queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
   });
-  expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  await settled(() => expect(screen.queryByRole('button', { name: 'Close' })).not.toBeOnTheScreen());
   // The one mark of the screen, then the test's own.
   expect(await readMarks()).toEqual([{ ids: ['ntc-43'] }, { all: true }]);
 });
@@ -52,7 +53,7 @@ test('approving from the sheet decides the approval and settles the sheet at onc
   await open('mgr.user');
   await press('Purchase order waits for you');
   await press('Approve');
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull());
+  await settled(() => expect(screen.queryByRole('button', { name: 'Approve' })).not.toBeOnTheScreen());
   expect(screen.queryByRole('button', { name: 'Seen' })).toBeNull();
   expect(screen.getAllByText(/· approved$/).length).toBeGreaterThan(0);
   const waiting = await mounted.callAsUser('harnix', '/harnix/approvals?state=waiting');
@@ -72,6 +73,26 @@ test('a failed action shows its message in the sheet and leaves the notice as it
   expect((await heldNotice('ntc-41'))?.data?.state).toBe('waiting');
 });
 
+test('after a lost reply the list is read again, the retry keeps its key and succeeds, and the error line goes', async () => {
+  await open('mgr.user');
+  await press('Purchase order waits for you');
+  await mounted.fault('harnix', '/app/notifications/ntc-41/action', { dropReply: true });
+  // The read that follows the unknown outcome fails too, so the sheet still offers the approval.
+  await mounted.fault('harnix', '/app/notifications', { method: 'GET', drop: true });
+  await press('Approve');
+  // The sheet's error line, and the list's error box for the failed read.
+  await settled(() => expect(screen.getAllByText('No connection.')).toHaveLength(2));
+  const reads = (await mounted.requests('harnix', '/app/notifications')).filter((r) => r.method === 'GET');
+  expect(reads).toHaveLength(2);
+
+  await press('Approve');
+  await settled(() => expect(screen.queryByText('No connection.')).not.toBeOnTheScreen());
+  expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+  expect(screen.getAllByText(/· approved$/).length).toBeGreaterThan(0);
+  const [lost, retry] = await mounted.requests('harnix', '/app/notifications/ntc-41/action');
+  expect(retry.headers['idempotency-key']).toBe(lost.headers['idempotency-key']);
+});
+
 test('a notice whose chat address is not a safe one shows no chat button; a safe one hands it to the phone', async () => {
   await open('mgr.user');
   await press('Message from the night shift');
@@ -87,7 +108,7 @@ test('a row with only a route opens that screen; "Mark all read" goes once nothi
   await press('New task: leaking tap in 305');
   expect(mounted.router.push).toHaveBeenCalledWith('/work/tsk-301');
   await press('Mark all read');
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull());
+  await settled(() => expect(screen.queryByRole('button', { name: 'Mark all read' })).not.toBeOnTheScreen());
   const counts = await mounted.callAsUser('harnix', '/app/counts');
   expect((counts.body as { notifications: number }).notifications).toBe(0);
 });
@@ -96,9 +117,9 @@ test('a failed fetch shows the error box even over a held list, and "Try again" 
   await open('mgr.user');
   await mounted.fault('harnix', '/app/notifications', { status: 500, body: { message: 'Server down.' } });
   await act(async () => {
-    await mounted.queryClient.refetchQueries({ queryKey: ['notifications'] });
+    await mounted.queryClient.refetchQueries({ queryKey: queryKeys.notifications });
   });
-  expect(screen.getByText('Server down.')).toBeOnTheScreen();
+  await settled(() => expect(screen.getByText('Server down.')).toBeOnTheScreen());
   expect(screen.queryByText('Morning brief')).toBeNull();
   await press('Try again');
   expect(await screen.findByText('Morning brief')).toBeOnTheScreen();

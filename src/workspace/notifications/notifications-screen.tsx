@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import type { Notice } from '@/core/push';
-import { Screen } from '@/shell/frame';
+import { LIST_WINDOW, Screen } from '@/shell/frame';
 import { Btn, colors, Empty, ErrorBox, Loading, radius } from '@/ui';
 
 import { NoticeDetail } from './notice-detail';
@@ -47,6 +47,7 @@ export function NotificationsScreen() {
         <>
           <FlatList
             {...frame}
+            {...LIST_WINDOW}
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderRow}

@@ -1,12 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useGuardedAction } from '@/core/actions/use-guarded-action';
 import { tr } from '@/core/i18n';
 import { applyActionResult, findNotice, patchNotice, tapTarget, type Notice, type NoticeActionId } from '@/core/push';
 import { queryKeys } from '@/core/queries/keys';
+import { writeAttempts } from '@/core/queries/write-attempts';
 import { paramKey } from '@/shell/keyed-by';
+
+import { sendDecisionOnce } from '../decision-attempt';
 
 import { fetchNotices, sendAllRead, sendNoticeAction, sendReadMark } from './notifications-requests';
 import { anyUnread, markedRead } from './notifications-rules';
@@ -23,6 +26,7 @@ export function useNotifications() {
   const [openId, setOpenId] = useState<string | null>(null);
   const [error, setError] = useState('');
   const action = useGuardedAction({ onError: setError });
+  const attempts = useRef(writeAttempts()).current;
   const open = openId === null ? null : (notices.find((notice) => notice.id === openId) ?? null);
 
   // A fetch that no longer holds the open notice closes its sheet.
@@ -81,9 +85,16 @@ export function useNotifications() {
   const [running, setRunning] = useState<NoticeActionId | null>(null);
   const act = async (notice: Notice, id: NoticeActionId) => {
     setRunning(id);
-    const reply = await action.run(() => sendNoticeAction(notice.id, id), tr('Could not do that.'));
+    const reply = await action.run(
+      () =>
+        sendDecisionOnce(client, attempts, { id: notice.id, action: id }, (key) =>
+          sendNoticeAction(notice.id, id, key),
+        ),
+      tr('Could not do that.'),
+    );
     setRunning(null);
     if (reply === undefined) return;
+    setError('');
     client.setQueryData<Notice[]>(queryKeys.notifications, (held) =>
       held ? patchNotice(held, notice.id, (entry) => applyActionResult(entry, id, reply.state ?? null)) : held,
     );

@@ -1,13 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
+import { onSiteKeys } from './on-site-requests';
 import { OnSitePage } from './on-site-screen';
 
 let mounted: ScreenResult;
 
 async function open(user: string): Promise<void> {
   mounted = await renderScreen(<OnSitePage />, { user, route: { pathname: '/on-site' } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 test('who is here now, with the doubt about a punch, and who is due but not in yet', async () => {
@@ -24,7 +25,7 @@ test('nobody here and nobody missing: the first section says so and the second i
   await open('mgr.user');
   await mounted.answerOnce('sodrin', '/app/on-site', { onSite: [], notYetIn: [] });
   await act(async () => {
-    await mounted.queryClient.refetchQueries({ queryKey: ['on-site'] });
+    await mounted.queryClient.refetchQueries({ queryKey: onSiteKeys.list });
   });
   expect(await screen.findByText('0 here now')).toBeOnTheScreen();
   expect(screen.getByText('Here now')).toBeOnTheScreen();
@@ -43,7 +44,7 @@ test('a failed read shows its error with a retry in place of the lists, also ove
   await open('mgr.user');
   await mounted.fault('sodrin', '/app/on-site', { status: 500, body: { message: 'The clock service is down.' } });
   await act(async () => {
-    await mounted.queryClient.refetchQueries({ queryKey: ['on-site'] });
+    await mounted.queryClient.refetchQueries({ queryKey: onSiteKeys.list });
   });
   expect(await screen.findByText('The clock service is down.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();

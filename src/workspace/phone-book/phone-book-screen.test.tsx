@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { queryKeys } from '@/core/queries/keys';
 import { openOutside } from '@/platform/open-url';
 import { ColleaguePicker } from '@/workspace/chat';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { PhoneBook } from './phone-book-screen';
 
 jest.mock('@/platform/open-url', () => ({ openOutside: jest.fn(async () => undefined) }));
@@ -14,7 +15,7 @@ let mounted: ScreenResult;
 
 async function open(): Promise<void> {
   mounted = await renderScreen(<PhoneBook />, { user: 'house.keeper', route: { pathname: '/phone-book' } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
@@ -53,7 +54,7 @@ test('the phone book and the colleague picker share one read of the directory', 
     </>,
     { user: 'house.keeper', route: { pathname: '/phone-book' } },
   );
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
   expect(screen.getAllByText('Yousef Amin')).toHaveLength(2);
   expect(await mounted.requests('sodrin', '/app/directory')).toHaveLength(1);
 });
@@ -62,7 +63,7 @@ test('a failed read shows its error in place of the list, also over a directory 
   await open();
   await mounted.fault('sodrin', '/app/directory', { status: 500, body: { message: 'The directory is down.' } });
   await act(async () => {
-    await mounted.queryClient.refetchQueries({ queryKey: ['directory'] });
+    await mounted.queryClient.refetchQueries({ queryKey: queryKeys.directory });
   });
   expect(await screen.findByText('The directory is down.')).toBeOnTheScreen();
   expect(screen.queryByText('Dana Haddad')).toBeNull();

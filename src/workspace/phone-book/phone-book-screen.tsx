@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 
 import { tr } from '@/core/i18n';
 import type { DirectoryPerson } from '@/core/queries';
-import { Screen } from '@/shell/frame';
+import { LIST_WINDOW, Screen } from '@/shell/frame';
 import { Avatar, colors, Empty, ErrorBox, LabelledTextBox, Loading, Muted, radius, T, TOUCH } from '@/ui';
 import { CardRow } from '@/workspace/chat';
 
@@ -93,6 +93,7 @@ export function PhoneBook() {
       listBody={(frame) => (
         <FlatList
           {...frame}
+          {...LIST_WINDOW}
           data={items}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/api/client';
+import { entriesOf, idOf, recordOf, textOf, textOrUndefined } from '@/core/api/reply-reader';
 import { segment } from '@/core/queries/keys';
 import { get } from '@/core/wired';
 
@@ -14,12 +16,13 @@ export interface ReportEntry {
 
 export interface ReportRow {
   label: string;
-  value: string | number;
+  /** Text or a number as the service gives it; anything else reads as no value. */
+  value: unknown;
 }
 
 export interface ReportResult {
-  rows?: ReportRow[];
-  note?: string | null;
+  rows: ReportRow[];
+  note: string;
 }
 
 export const reportKeys = {
@@ -27,11 +30,28 @@ export const reportKeys = {
   report: (key: string) => ['report', key] as const,
 };
 
-export async function fetchReports(): Promise<ReportEntry[]> {
-  const reply = await get<{ reports?: ReportEntry[] }>('harnix', '/harnix/reports');
-  return Array.isArray(reply.reports) ? reply.reports : [];
+const bothOf = (value: unknown): BothLanguages =>
+  isRecord(value) ? { en: textOrUndefined(value.en), ar: textOrUndefined(value.ar) } : {};
+
+function entryOf(entry: Record<string, unknown>): ReportEntry | null {
+  const key = idOf(entry.key);
+  return key === null ? null : { key, label: bothOf(entry.label), about: bothOf(entry.about) };
 }
 
-export function fetchReport(key: string): Promise<ReportResult> {
-  return get<ReportResult>('harnix', `/harnix/reports/${segment(key)}`);
+export const readReports = (reply: unknown): ReportEntry[] => entriesOf(recordOf(reply).reports, entryOf);
+
+export function readReport(reply: unknown): ReportResult {
+  const fields = recordOf(reply);
+  return {
+    rows: entriesOf(fields.rows, (row) => ({ label: textOf(row.label), value: row.value })),
+    note: textOf(fields.note),
+  };
+}
+
+export async function fetchReports(): Promise<ReportEntry[]> {
+  return readReports(await get('harnix', '/harnix/reports'));
+}
+
+export async function fetchReport(key: string): Promise<ReportResult> {
+  return readReport(await get('harnix', `/harnix/reports/${segment(key)}`));
 }

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
+import { houseFiguresOnSeed } from '../../../sandbox/services/kelvora/house-figures';
 import { ReportsScreen } from './reports-screen';
 
 let mounted: ScreenResult;
 
 async function open(user: string): Promise<void> {
   mounted = await renderScreen(<ReportsScreen />, { user, route: { pathname: '/reports' } });
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -16,7 +17,7 @@ test('a report opens under its row with its rows and note, and one open report c
   await open('mgr.user');
   await press('Occupancy today');
   expect(await screen.findByText('Rooms sold')).toBeOnTheScreen();
-  expect(screen.getByText('41')).toBeOnTheScreen();
+  expect(screen.getByText(String(houseFiguresOnSeed().sold))).toBeOnTheScreen();
   expect(screen.getByText('Counted at the start of the business day.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Occupancy today' })).toBeExpanded();
 

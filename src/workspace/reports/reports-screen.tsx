@@ -8,7 +8,7 @@ import { Card, colors, Divider, ErrorBox, Loading, Locked, Muted, T } from '@/ui
 import { isRefused } from '../approvals/approvals-rules';
 
 import type { ReportEntry } from './reports-requests';
-import { inLanguage } from './reports-rules';
+import { inLanguage, valueText } from './reports-rules';
 import { useReports } from './use-reports';
 
 type Model = ReturnType<typeof useReports>;
@@ -16,13 +16,12 @@ type Model = ReturnType<typeof useReports>;
 function ReportBody({ report }: { report: Model['report'] }) {
   if (report.isPending) return <Loading />;
   if (report.isError) return <ErrorBox error={report.error} />;
-  const rows = Array.isArray(report.data.rows) ? report.data.rows : [];
   return (
     <View style={styles.result}>
-      {rows.map((row, index) => (
+      {report.data.rows.map((row, index) => (
         <View key={`${index}:${row.label}`} style={styles.line}>
           <T style={styles.fill}>{row.label}</T>
-          <T weight="bold">{String(row.value)}</T>
+          <T weight="bold">{valueText(row.value)}</T>
         </View>
       ))}
       {report.data.note ? <Muted>{report.data.note}</Muted> : null}

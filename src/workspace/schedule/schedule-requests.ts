@@ -1,8 +1,7 @@
-import type { WorkShift } from '@/core/clock';
-import { get } from '@/core/wired';
-
-/** The user's shifts from one day to another, both included. */
-export async function fetchShifts(from: string, to: string): Promise<WorkShift[]> {
-  const reply = await get<{ shifts?: WorkShift[] | null }>('sodrin', '/app/schedule', { from, to });
-  return Array.isArray(reply?.shifts) ? reply.shifts : [];
-}
+/**
+ * The schedule's reads come from the clock's shift request; only the key of the week shown is the screen's own.
+ * A week's shifts are kept under its Monday, so a reply never stands for another week's dates.
+ */
+export const scheduleKeys = {
+  week: (monday: string) => ['schedule-week', monday] as const,
+};

@@ -1,6 +1,6 @@
 import type { WorkShift } from '@/core/clock';
 
-import { scheduleKeys } from './schedule-keys';
+import { scheduleKeys } from './schedule-requests';
 import { dayRows, hoursLine, mondayOf, weekDays, weekHours } from './schedule-rules';
 
 // Tests run in Asia/Amman. Its last change of clocks: at 01:00 on Friday 29 October 2021 the clocks went back

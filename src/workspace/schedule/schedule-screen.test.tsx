@@ -46,7 +46,7 @@ test('this week shows its seven days with the shifts and hours; "Next week" asks
   }
   const today = row(isoDay(new Date()));
   if (week.shifts.some((shift) => shift.date === isoDay(new Date()))) {
-    expect(today.getByText('08:00 – 16:00')).toHaveStyle({ fontFamily: 'SourceSans3_700Bold' });
+    expect(today.getByText('08:00 – 16:00')).toHaveStyle({ fontFamily: 'OrvaneSans_700Bold' });
   }
 
   await press('Next week');

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { fetchShifts } from '@/core/clock';
 import { isoDay } from '@/core/format';
 
-import { scheduleKeys } from './schedule-keys';
-import { fetchShifts } from './schedule-requests';
+import { scheduleKeys } from './schedule-requests';
 import { dayRows, mondayOf, weekDays, weekHours, type WeekOffset } from './schedule-rules';
 
-/** This week's or next week's shifts; the dates follow today, so the reply's key moves with them. */
+/** This week's or next week's shifts, Monday to Sunday. */
 export function useSchedule() {
   const [offset, setOffset] = useState<WeekOffset>(0);
   const now = new Date();

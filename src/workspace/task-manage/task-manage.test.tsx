@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { queryKeys } from '@/core/queries/keys';
+import { taskKeys } from '@/core/queries/task-requests';
+
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { manageKeys } from './manage-requests';
 import { TaskManage } from './task-manage';
 
 const NOBODY = 'Nobody who can take it has the staff app.';
@@ -61,7 +65,7 @@ test("can't-do stays disabled for spaces, sends the reason trimmed, then leaves 
   const [patch] = await patches('tsk 12/b');
   expect(patch.body).toEqual({ action: 'cant_do', reason: 'No ladder tall enough' });
   const marked = jest.mocked(mounted.queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
-  expect(marked).toEqual([['tasks'], ['counts']]);
+  expect(marked).toEqual([taskKeys.lists, queryKeys.counts]);
   expect(mounted.router.back).not.toHaveBeenCalled();
 });
 
@@ -126,7 +130,7 @@ describe('reassign', () => {
     await act(async () => press('Omar Saleh'));
     await left();
     expect((await patches('tsk-401'))[0].body).toEqual({ action: 'reassign', to: 'emp-103' });
-    expect(mounted.queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: ['tasks'] });
+    expect(mounted.queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: taskKeys.lists });
   });
 
   test.each([
@@ -137,7 +141,7 @@ describe('reassign', () => {
     if (fault) await mounted.fault('harnix', `${taskPath('tsk-402')}/reassign-options`, fault);
     press('Reassign');
     await waitFor(() =>
-      expect(mounted.queryClient.getQueryState(['reassign-options', 'tsk-402'])?.status).not.toBe('pending'),
+      expect(mounted.queryClient.getQueryState(manageKeys.options('tsk-402'))?.status).not.toBe('pending'),
     );
     await act(async () => undefined);
     expect(screen.queryByText(NOBODY) !== null).toBe(line);

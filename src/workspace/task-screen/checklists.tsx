@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import type { ChecklistItem } from '@/core/queries/types';
-import { Card, colors, Divider, Muted, radius, SectionTitle, T, TOUCH } from '@/ui';
+import { Card, colors, Divider, Muted, SectionTitle, T, TextBox, TOUCH } from '@/ui';
 
 type CheckRowProps = { label: string; checked: boolean; disabled?: boolean; onPress: () => void };
 
@@ -57,13 +57,11 @@ export function ServerChecklist({ items, readOnly, showReasons, reasons, onReaso
                 onPress={() => onTick(item)}
               />
               {!item.checked && showReasons && !readOnly ? (
-                <TextInput
+                <TextBox
                   value={reasons[item.id] ?? ''}
                   onChangeText={(text) => onReason(item.id, text)}
                   placeholder={tr('Why was this not done?')}
                   accessibilityLabel={tr('Why was this not done?')}
-                  placeholderTextColor={colors.muted}
-                  style={styles.input}
                 />
               ) : null}
               {!item.checked && readOnly && item.reason ? (
@@ -102,13 +100,4 @@ const styles = StyleSheet.create({
   item: { gap: 6, paddingBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: TOUCH },
   text: { flex: 1 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.lineStrong,
-    borderRadius: radius.small,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: colors.ink,
-  },
 });

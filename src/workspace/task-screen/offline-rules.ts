@@ -1,4 +1,5 @@
 import { tr } from '@/core/i18n';
+import { waitsInQueue } from '@/core/queue/outcome';
 import type { TaskActionBody } from '@/core/queries/types';
 
 /** The actions that go through the drain; refuse is sent on its own, never queued. */
@@ -43,13 +44,11 @@ export interface ActionDeps {
 
 export type ActionOutcome = 'sent' | 'queued';
 
-const isNetwork = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && (error as { isNetwork?: unknown }).isNetwork === true;
-
 /**
  * Sends one action, never ahead of this task's writes that still wait: those are drained first, and
  * when some remain the action goes to the queue behind them. An action that fails for want of a
- * connection is queued under the key of its live try, so the server takes the two as one write.
+ * connection, or whose sign-in ended under it, is queued under the key of its live try, so the server takes
+ * the two as one write.
  */
 export async function sendAction(
   deps: ActionDeps,
@@ -71,7 +70,7 @@ export async function sendAction(
     await deps.send(body, key);
     return 'sent';
   } catch (error) {
-    if (!isNetwork(error) || bar === 'never_queued') throw error;
+    if (!waitsInQueue(error) || bar === 'never_queued') throw error;
     if (bar === 'needs_photo') throw new HeldBack('photo_required');
     await deps.enqueue(body, key);
     return 'queued';
@@ -96,8 +95,8 @@ export type TickResult = { ok: true } | { ok: false; error: unknown };
 
 /**
  * Flips one server item at once on screen. Behind writes of the task that still wait it joins them in
- * the queue, so it cannot overtake an older tick of the same item; without network it is queued under
- * the key of its live try.
+ * the queue, so it cannot overtake an older tick of the same item; without network, or when its sign-in
+ * ended under it, it is queued under the key of its live try.
  */
 export async function tickItem(deps: TickDeps, itemId: string, key: string): Promise<TickResult> {
   const old = deps.read(itemId);
@@ -127,6 +126,6 @@ export async function tickItem(deps: TickDeps, itemId: string, key: string): Pro
     await deps.send(itemId, checked, key);
     return { ok: true };
   } catch (error) {
-    return isNetwork(error) ? queue() : undo(error);
+    return waitsInQueue(error) ? queue() : undo(error);
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { drainQueue, enqueue, useQueue, waitingItems } from '@/core/wired';
+import { drainQueue, ownedEnqueue, useQueue, waitingItems } from '@/core/wired';
 
 import type { QueueableBody } from './offline-rules';
 import { departed, NO_WAITING, waitingWritesOf, type WaitingTick, type WaitingWrites } from './waiting-writes';
@@ -17,9 +17,15 @@ export function taskQueue(taskId: string) {
   return {
     read,
     drain: drainQueue,
-    enqueueAction: (body: QueueableBody, key: string) => enqueue('task_action', { taskId, body }, undefined, key),
-    enqueueTick: (itemId: string, checked: boolean, key: string) =>
-      enqueue('checklist_tick', { taskId, itemId, checked }, undefined, key),
+    /** Where one write that begins now waits when it must: under the user signed in now, whoever is by then. */
+    owned: () => {
+      const enqueue = ownedEnqueue();
+      return {
+        enqueueAction: (body: QueueableBody, key: string) => enqueue('task_action', { taskId, body }, undefined, key),
+        enqueueTick: (itemId: string, checked: boolean, key: string) =>
+          enqueue('checklist_tick', { taskId, itemId, checked }, undefined, key),
+      };
+    },
   };
 }
 

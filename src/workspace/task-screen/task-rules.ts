@@ -122,10 +122,6 @@ export function actionFailure(error: unknown): FailureView {
   return { error: errorText(error, tr('Could not do that.')), showReasons: false };
 }
 
-export function failureText(error: unknown, fallback: string): string {
-  return errorText(error, fallback);
-}
-
 /** The one sentence of a read-only task. */
 export function closedNote(task: Task): string {
   const taker = takenBy(task);

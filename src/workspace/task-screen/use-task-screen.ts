@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { tr } from '@/core/i18n';
+import { errorText, tr } from '@/core/i18n';
 import { usePhotoUpload } from '@/core/photo';
 import { queryKeys, useDrawer, useTask } from '@/core/queries';
 import { patchTask, taskKeys, tickChecklistItem } from '@/core/queries/task-requests';
@@ -15,7 +15,6 @@ import { taskQueue, useWaitingWrites } from './task-queue';
 import {
   actionBody,
   actionFailure,
-  failureText,
   needsReasons,
   queuedState,
   reasonsMissing,
@@ -97,7 +96,7 @@ export function useTaskScreen(id: string) {
         {
           drain: queue.drain,
           waiting: waitingHere,
-          enqueue: queue.enqueueAction,
+          enqueue: queue.owned().enqueueAction,
           send: (sent, idempotencyKey) => patchTask(api.request, id, sent, idempotencyKey),
         },
         body,
@@ -160,7 +159,7 @@ export function useTaskScreen(id: string) {
       await refreshAfterSend(false);
       goBack();
     } catch (failure) {
-      setError(failureText(failure, tr('Could not do that.')));
+      setError(errorText(failure, tr('Could not do that.')));
     } finally {
       inFlight.current = false;
       setPending(null);
@@ -179,12 +178,12 @@ export function useTaskScreen(id: string) {
         waiting: waitingHere,
         drain: queue.drain,
         send: (itemId, checked, idempotencyKey) => tickChecklistItem(api.request, id, itemId, checked, idempotencyKey),
-        enqueue: queue.enqueueTick,
+        enqueue: queue.owned().enqueueTick,
       },
       item.id,
       singleWriteKey(),
     );
-    if (!result.ok) setError(failureText(result.error, tr('Could not save the tick.')));
+    if (!result.ok) setError(errorText(result.error, tr('Could not save the tick.')));
   }
 
   async function addPhoto(slot: PhotoSlot) {

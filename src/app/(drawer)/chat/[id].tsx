@@ -1,4 +1,4 @@
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
-import { ChatRoom } from '@/workspace/chat';
 
-export default keyedBy('id', ChatRoom);
+export default keyedBy('id', areaMount(() => import('@/workspace/screens'), (area) => area.ChatRoom));

@@ -1,1 +1,3 @@
-export { ChatList as default } from '@/workspace/chat';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.ChatList);

@@ -1,4 +1,4 @@
-import { DineTables } from '@/restaurant/tables/tables-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('outletId', DineTables);
+export default keyedBy('outletId', areaMount(() => import('@/restaurant/screens'), (area) => area.DineTables));

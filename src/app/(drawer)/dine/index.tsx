@@ -1,1 +1,3 @@
-export { DineOutlets as default } from '@/restaurant/outlets/outlets-screen';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/restaurant/screens'), (area) => area.DineOutlets);

@@ -1,1 +1,3 @@
-export { MealPlanScreen as default } from '@/restaurant/meal-plan/meal-plan-screen';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/restaurant/screens'), (area) => area.MealPlanScreen);

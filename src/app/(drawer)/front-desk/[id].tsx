@@ -1,4 +1,4 @@
-import { ReservationScreen } from '@/frontdesk/reservation/reservation-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', ReservationScreen);
+export default keyedBy('id', areaMount(() => import('@/frontdesk/screens'), (area) => area.ReservationScreen));

@@ -1,1 +1,3 @@
-export { DayReport as default } from '@/frontdesk/day-report/day-report-screen';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/frontdesk/screens'), (area) => area.DayReport);

@@ -1,1 +1,3 @@
-export { Extranet as default } from '@/frontdesk/extranet/extranet-screen';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/frontdesk/screens'), (area) => area.Extranet);

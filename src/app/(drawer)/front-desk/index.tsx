@@ -1,1 +1,3 @@
-export { FrontDesk as default } from '@/frontdesk/board/board-screen';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/frontdesk/screens'), (area) => area.FrontDesk);

@@ -1,1 +1,3 @@
-export { NightAudit as default } from '@/frontdesk/night-audit/night-audit-screen';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/frontdesk/screens'), (area) => area.NightAudit);

@@ -1,1 +1,3 @@
-export { MyShiftScreen as default } from '@/frontdesk/shift/shift-screen';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/frontdesk/screens'), (area) => area.MyShiftScreen);

@@ -1,4 +1,4 @@
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
-import { HandoverRoom } from '@/workspace/handover';
 
-export default keyedBy('askId', HandoverRoom);
+export default keyedBy('askId', areaMount(() => import('@/workspace/screens'), (area) => area.HandoverRoom));

@@ -1,1 +1,3 @@
-export { HandoverList as default } from '@/workspace/handover';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.HandoverList);

@@ -1,1 +1,3 @@
-export { HousekeepingScreen as default } from '@/workspace/housekeeping';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.HousekeepingScreen);

@@ -1,1 +1,3 @@
-export { LeaveScreen as default } from '@/workspace/leave';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/workspace/screens'), (area) => area.LeaveScreen);

@@ -1,4 +1,4 @@
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
-import { TaskScreen } from '@/workspace/task-screen';
 
-export default keyedBy('id', TaskScreen);
+export default keyedBy('id', areaMount(() => import('@/workspace/screens'), (area) => area.TaskScreen));

@@ -1,3 +1,3 @@
-import { WorkScreen } from '@/workspace/task-list';
+import { areaMount } from '@/shell/area-mount';
 
-export default WorkScreen;
+export default areaMount(() => import('@/workspace/screens'), (area) => area.WorkScreen);

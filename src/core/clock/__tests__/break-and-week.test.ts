@@ -1,6 +1,9 @@
 import { ApiError } from '@/core/api/api-error';
 
+import { get } from '@/core/wired';
+
 import { changeBreak } from '../break';
+import { fetchShifts } from '../schedule-requests';
 import { weekRange } from '../week';
 
 jest.mock('@/core/wired', () => ({ get: jest.fn() }));
@@ -35,4 +38,22 @@ test.each([
   ['2021-03-25T21:30:00Z', '2021-03-25', '2021-03-31'],
 ])('the week from %s runs from %s to %s', (now, from, to) => {
   expect(weekRange(new Date(now))).toEqual({ from, to });
+});
+
+describe('fetchShifts', () => {
+  const SHIFT = { date: '2026-12-02', start: '08:00', end: '16:00', label: null };
+
+  test.each([
+    ['a list of shifts', { shifts: [SHIFT] }, [SHIFT]],
+    ['an empty list', { shifts: [] }, []],
+    ['no list', {}, []],
+    ['a null list', { shifts: null }, []],
+    ['a text where the list belongs', { shifts: 'none' }, []],
+    ['a record where the list belongs', { shifts: { 0: SHIFT } }, []],
+    ['an empty reply', undefined, []],
+  ])('%s gives %j', async (_case, reply, shifts) => {
+    jest.mocked(get).mockResolvedValueOnce(reply);
+    await expect(fetchShifts('2026-12-02', '2026-12-08')).resolves.toEqual(shifts);
+    expect(get).toHaveBeenLastCalledWith('sodrin', '/app/schedule', { from: '2026-12-02', to: '2026-12-08' });
+  });
 });

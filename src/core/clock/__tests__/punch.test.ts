@@ -1,5 +1,7 @@
 import { ApiError } from '@/core/api/api-error';
 
+import { postPunch } from '@/core/queries/punch-requests';
+
 import { punchOnce, type PunchDeps } from '../punch';
 import type { LocationFix } from '../types';
 
@@ -26,9 +28,14 @@ test.each([
   ['in', '/app/clock-in', 'Clocked in.'],
   ['out', '/app/clock-out', 'Clocked out.'],
 ] as const)('a punch %s posts the body with a key of its direction and time', async (direction, path, message) => {
-  const d = deps();
+  const request = jest.fn(async () => ({}));
+  const d = deps({ send: (way, body, key) => postPunch(request, way, body, key) });
   await expect(punchOnce(direction, d)).resolves.toEqual({ ok: true, result: 'sent', message });
-  expect(d.send).toHaveBeenCalledWith(path, { deviceId: 'dev-1', location: FIX, ssid: null }, `${direction}:${NOW}`);
+  expect(request).toHaveBeenCalledWith('sodrin', path, {
+    method: 'POST',
+    body: { deviceId: 'dev-1', location: FIX, ssid: null },
+    idempotencyKey: `${direction}:${NOW}`,
+  });
   expect(d.enqueue).not.toHaveBeenCalled();
 });
 
@@ -46,24 +53,30 @@ test('without a fix the location is an empty record', async () => {
   expect(d.send.mock.calls[0][1]).toEqual({ deviceId: 'dev-1', location: {}, ssid: null });
 });
 
-test('without network the punch is queued with its time, under the key of its try, and the message names it', async () => {
-  const d = deps();
-  d.send.mockRejectedValue(new ApiError('No connection.', 0, 'network'));
-  const outcome = await punchOnce('in', d);
-  expect(outcome).toEqual({
-    ok: true,
-    result: 'queued',
-    message: 'Saved on this phone at 09:30. It will reach HR when you are back online.',
-  });
-  const queuedAt = NOW + 1;
-  expect(d.enqueue).toHaveBeenCalledWith(
-    'clock_in',
-    { deviceId: 'dev-1', location: FIX, ssid: null, punchedAt: new Date(queuedAt).toISOString() },
-    queuedAt,
-    `in:${NOW}`,
-  );
-  expect(d.send.mock.calls[0][2]).toBe(`in:${NOW}`);
-});
+test.each([
+  ['without network', new ApiError('No connection.', 0, 'network')],
+  ['when its sign-in ended on its way', new ApiError('You were signed out. Sign in again.', 401, 'signed_out')],
+])(
+  '%s the punch is queued with its time, under the key of its try, and the message names it',
+  async (_case, failure) => {
+    const d = deps();
+    d.send.mockRejectedValue(failure);
+    const outcome = await punchOnce('in', d);
+    expect(outcome).toEqual({
+      ok: true,
+      result: 'queued',
+      message: 'Saved on this phone at 09:30. It will reach HR when you are back online.',
+    });
+    const queuedAt = NOW + 1;
+    expect(d.enqueue).toHaveBeenCalledWith(
+      'clock_in',
+      { deviceId: 'dev-1', location: FIX, ssid: null, punchedAt: new Date(queuedAt).toISOString() },
+      queuedAt,
+      `in:${NOW}`,
+    );
+    expect(d.send.mock.calls[0][2]).toBe(`in:${NOW}`);
+  },
+);
 
 test('a punch that cannot be kept on the phone either fails with that reason', async () => {
   const d = deps();

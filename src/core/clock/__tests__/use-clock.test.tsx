@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { StaffProfile } from '@/core/access/types';
 import * as location from '@/platform/location';
+import { queryKeys } from '@/core/queries/keys';
 
 import { renderScreenHook } from '../../../../jest/render-screen';
 import { openSandboxSession, type SandboxSession } from '../../../../jest/sandbox-session';
@@ -102,7 +103,10 @@ test('a clock-out refused as not clocked in closes the sheet and marks the profi
   await act(() => result.current.punch.run('out'));
   expect(result.current.sheet).toBeNull();
   expect(result.current.message).toBe('Clocked out.');
-  expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['me'], ['pending-clock']]);
+  expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    queryKeys.meAll,
+    queryKeys.pendingClockAll,
+  ]);
 });
 
 test.each([

@@ -1,12 +1,20 @@
 // Words of several areas and the navigation shell: buttons, failure lines, the page frame, the side menu, ages,
 // days and the date-range calendar.
 export const AR_COMMON: Record<string, string> = {
-  // Drawer routes
+  // Drawer entries
+  'Front Desk': 'الاستقبال',
+  Dine: 'المطعم',
+  Housekeeping: 'التدبير الفندقي',
+  Tasks: 'المهام',
   'My day': 'يومي',
-  Documents: 'المستندات',
-
-  // Side-menu entries
+  Chat: 'المحادثة',
   'Hand-overs': 'الأسئلة المحوّلة',
+  Approvals: 'الموافقات',
+  Reports: 'التقارير',
+  Ask: 'اسأل',
+  'Phone book': 'دليل الهاتف',
+  Documents: 'المستندات',
+  'Who is on site': 'من في الموقع',
 
   // Side menu
   Team: 'الفريق',
@@ -22,6 +30,7 @@ export const AR_COMMON: Record<string, string> = {
   Cancel: 'إلغاء',
   'Sign out': 'تسجيل الخروج',
   'Could not do that.': 'تعذّر تنفيذ ذلك.',
+  'Type an amount up to 9,999,999.99.': 'اكتب مبلغًا لا يزيد على \u20669,999,999.99\u2069.',
   Back: 'رجوع',
   Notifications: 'الإشعارات',
   pending: 'قيد الانتظار',
@@ -91,7 +100,7 @@ export const AR_COMMON: Record<string, string> = {
   'A checklist tick saved at {time}': 'تأشير في قائمة التحقق محفوظ الساعة {time}',
   'Chat message "{text}" saved at {time}': 'رسالة المحادثة «\u2068{text}\u2069» المحفوظة الساعة {time}',
   'A change saved at {time}': 'تغيير محفوظ الساعة {time}',
-  '{change}: {reason}': '{change}: {reason}',
+  '{change}: {reason}': '{change}: \u2068{reason}\u2069',
   'No reason given.': 'لم يُذكر سبب.',
   'The server did not accept it, so it was removed from this phone.': 'لم يقبله الخادم، فحُذف من هذا الهاتف.',
   'The server did not accept them, so they were removed from this phone.': 'لم يقبلها الخادم، فحُذفت من هذا الهاتف.',
@@ -108,6 +117,6 @@ export const AR_COMMON: Record<string, string> = {
   '{n} h ago': 'قبل {n} ساعة',
   '{n} d ago': 'قبل {n} يوم',
   'Good morning': 'صباح الخير',
-  'Good afternoon': 'طاب يومك',
+  'Good afternoon': 'نهارك سعيد',
   'Good evening': 'مساء الخير',
 };

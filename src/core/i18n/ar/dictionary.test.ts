@@ -422,6 +422,30 @@ const ISOLATED_VALUES = new Set([
 // The rows the app's Arabic must read exactly, isolates or not.
 const TELLING_KEYS = new Set(['{greeting}, {name}']);
 
+// Placeholders filled with what a person or a service wrote (a name, a note, a period, a meal's time),
+// whose direction nothing fixes: each stands in a first-strong isolate of its own.
+const WRITTEN_TEXTS = new Set([
+  'name',
+  'names',
+  'who',
+  'by',
+  'text',
+  'title',
+  'reason',
+  'reply',
+  'period',
+  'lunch',
+  'item',
+  'unit',
+  'table',
+  'method',
+  'slot',
+  'value',
+]);
+
+// Texts the dictionary gives exactly as they are, placeholders bare.
+const EXACT_KEYS = new Set([...TELLING_KEYS, '{state} · {by}']);
+
 describe('the dictionary and the code', () => {
   test('the code passes texts to tr and trn, each a literal or taken from a table the code holds', () => {
     expect(code.passed.length).toBeGreaterThan(500);
@@ -512,6 +536,16 @@ describe('the Arabic texts', () => {
     expect(unisolated).toEqual([]);
   });
 
+  test("a person's or a service's text filled in stands in a first-strong isolate of its own", () => {
+    const bare = Object.entries(AR).flatMap(([key, arabic]) =>
+      [...arabic.matchAll(/\{([A-Za-z0-9_]+)\}/g)]
+        .filter(([, name]) => WRITTEN_TEXTS.has(name) && !EXACT_KEYS.has(key))
+        .filter(([placeholder]) => !arabic.includes(`\u2068${placeholder}\u2069`))
+        .map(([placeholder]) => `${key}: ${placeholder}`),
+    );
+    expect(bare).toEqual([]);
+  });
+
   test('every isolate opened in a text is closed in it', () => {
     const unbalanced = Object.entries(AR).filter(([, arabic]) => {
       let open = 0;
@@ -539,10 +573,8 @@ describe('the Arabic texts', () => {
     ['Fr', 'ج'],
     ['Sa', 'س'],
     ['Su', 'ح'],
-    ...['VIP', 'VIP {level}', '{state} · {by}', 'Wi-Fi', 'GPS', 'YYYY-MM-DD'].map((key): [string, string] => [
-      key,
-      key,
-    ]),
+    ['{state} · {by}', '{state} · \u2068{by}\u2069'],
+    ...['VIP', 'VIP {level}', 'Wi-Fi', 'GPS', 'YYYY-MM-DD'].map((key): [string, string] => [key, key]),
   ])('%p reads %p', (key, arabic) => {
     expect(AR[key]).toBe(arabic);
   });

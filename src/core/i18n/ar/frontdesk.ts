@@ -1,7 +1,6 @@
 // The front desk, with the meal-plan words.
 export const AR_FRONTDESK: Record<string, string> = {
   // Board
-  'Front Desk': 'الاستقبال',
   "Today's report": 'تقرير اليوم',
   Extranet: 'الإكسترانت',
   'Night audit': 'التدقيق الليلي',
@@ -116,7 +115,7 @@ export const AR_FRONTDESK: Record<string, string> = {
   Nights: 'الليالي',
   'Not assigned': 'غير مخصّصة',
   'Rate plan': 'خطة السعر',
-  '(lunch {lunch})': '(الغداء: {lunch})',
+  '(lunch {lunch})': '(الغداء: \u2068{lunch}\u2069)',
   Guests: 'الضيوف',
   'Stay total': 'إجمالي الإقامة',
   'Check out': 'تسجيل المغادرة',
@@ -332,7 +331,7 @@ export const AR_FRONTDESK: Record<string, string> = {
   'Status from Kelvora': 'الحالة من Kelvora',
   'Business date · calendar {day}': 'يوم العمل · التقويم \u2066{day}\u2069',
   'Last closed': 'آخر إغلاق',
-  'Day opened': 'فُتح اليوم',
+  'Day opened': 'بداية يوم العمل',
   'Your account cannot see the audit checks. A manager or night auditor sees what still blocks closing the day.':
     'لا يمكن لحسابك رؤية فحوص التدقيق. يرى المدير أو المدقق الليلي ما يمنع إغلاق اليوم.',
   'Already closed': 'أُغلق بالفعل',
@@ -347,7 +346,7 @@ export const AR_FRONTDESK: Record<string, string> = {
   'Stay-overs': 'الإقامات المستمرة',
   'Possible no-shows': 'حالات عدم حضور محتملة',
   'The audit is run in Kelvora.': 'يُجرى التدقيق في Kelvora.',
-  'Arrivals not checked in': 'وصول لم يُسجَّل بعد',
+  'Arrivals not checked in': 'حجوزات وصول لم يُسجَّل وصولها',
   'arriving {day}': 'الوصول \u2066{day}\u2069',
   'Due out, still in house': 'مغادرة مستحقة، لا يزال في الفندق',
   'departure {day}': 'المغادرة \u2066{day}\u2069',
@@ -430,4 +429,6 @@ export const AR_FRONTDESK: Record<string, string> = {
   'e.g. air conditioning not working': 'مثلًا: المكيّف لا يعمل',
   'Move to room {room}': 'انقل إلى الغرفة \u2066{room}\u2069',
   'Assign room {room}': 'خصّص الغرفة \u2066{room}\u2069',
+  'No channels': 'لا توجد قنوات بيع',
+  'Sales channels are set up in Kelvora.': 'تُضبط قنوات البيع في \u2068Kelvora\u2069.',
 };

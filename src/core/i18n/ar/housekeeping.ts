@@ -1,7 +1,6 @@
 // The housekeeping board and the minibar.
 export const AR_HOUSEKEEPING: Record<string, string> = {
   // Housekeeping board
-  Housekeeping: 'التدبير الفندقي',
   '{n} open': '{n} مفتوحة',
   Dirty: 'متّسخة',
   Clean: 'نظيفة',

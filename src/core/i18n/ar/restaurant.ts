@@ -1,7 +1,6 @@
 // The restaurant and stock.
 export const AR_RESTAURANT: Record<string, string> = {
   // Outlets
-  Dine: 'المطعم',
   'Choose your outlet': 'اختر المنفذ',
   'Count a place · buffet and event sheets': 'جرد موقع · أوراق البوفيه والمناسبات',
   '{n} table': '{n} طاولة',
@@ -37,7 +36,7 @@ export const AR_RESTAURANT: Record<string, string> = {
   'On the check': 'على الحساب',
   'On hold': 'معلّق',
   Sent: 'أُرسل',
-  '{state} · {by}': '{state} · {by}',
+  '{state} · {by}': '{state} · \u2068{by}\u2069',
   'Payment is taken on the till.': 'يُستلم الدفع على الصندوق.',
   'Guests at the table': 'عدد الضيوف على الطاولة',
   'New items': 'أصناف جديدة',
@@ -57,7 +56,7 @@ export const AR_RESTAURANT: Record<string, string> = {
   'Send to kitchen · {n} items · {total}': 'أرسل إلى المطبخ · {n} أصناف · \u2066{total}\u2069',
   'Sent {n} item to the kitchen.': 'أُرسل {n} صنف إلى المطبخ.',
   'Sent {n} items to the kitchen.': 'أُرسلت {n} أصناف إلى المطبخ.',
-  '{reason} Take them off and send again.': '{reason} احذفها ثم أرسل مرة أخرى.',
+  '{reason} Take them off and send again.': '\u2068{reason}\u2069 احذفها ثم أرسل مرة أخرى.',
 
   // Kitchen sheets
   Item: 'صنف',
@@ -76,14 +75,14 @@ export const AR_RESTAURANT: Record<string, string> = {
   'Not found': 'غير موجود',
   Cost: 'التكلفة',
   Pax: 'الضيوف',
-  Covers: 'الوجبات',
+  Covers: 'عدد الروّاد',
   'In-house / sold': 'المقيمون / المبيع',
   'Cost per cover': 'تكلفة الوجبة',
   'Food cost': 'تكلفة الطعام',
   Revenue: 'الإيراد',
   'Of which waste': 'منها هدر',
   'Guests (pax)': 'عدد الضيوف',
-  'Covers from Kelvora meal plans': 'الوجبات من خطط الوجبات في Kelvora',
+  'Covers from Kelvora meal plans': 'عدد الروّاد من خطط الوجبات في Kelvora',
   '{n} in-house guest has this meal in their plan.': 'لدى {n} ضيف مقيم هذه الوجبة في خطته.',
   '{n} in-house guests have this meal in their plan.': 'لدى {n} ضيوف مقيمين هذه الوجبة في خططهم.',
   'Taken from the kitchen': 'المأخوذ من المطبخ',
@@ -92,6 +91,7 @@ export const AR_RESTAURANT: Record<string, string> = {
   Add: 'أضف',
   'Another item': 'صنف آخر',
   'Type a number, like 2.5.': 'اكتب رقمًا، مثل 2.5.',
+  'Type a whole number.': 'اكتب عددًا صحيحًا.',
   Lines: 'البنود',
   'Nothing taken yet': 'لم يُؤخذ شيء بعد',
   'Taken {taken} · used {used}': 'المأخوذ \u2066{taken}\u2069 · المستخدم \u2066{used}\u2069',
@@ -169,6 +169,7 @@ export const AR_RESTAURANT: Record<string, string> = {
     'تُعدّ المطابخ والمخازن وأماكنها في Tulimar ← المخزون.',
 
   // Meal plan
+  'Not in plan': 'خارج الخطة',
   Seated: 'جالسون',
   'Seated at {table}': 'جالسون على \u2068{table}\u2069',
   'No breakfast today': 'لا إفطار اليوم',

@@ -2,7 +2,6 @@
 // schedule, approvals and reports, notifications, who is on site and the phone book.
 export const AR_STAFF: Record<string, string> = {
   // Approvals
-  Approvals: 'الموافقات',
   '{n} waiting': '{n} بانتظار القرار',
   Leave: 'إجازة',
   'Purchase order': 'أمر شراء',
@@ -16,10 +15,8 @@ export const AR_STAFF: Record<string, string> = {
   Approve: 'موافقة',
 
   // Reports
-  Reports: 'التقارير',
 
   // Ask
-  Ask: 'اسأل',
   'Before you use Ask': 'قبل أن تستخدم «اسأل»',
   'Ask uses an AI service to answer. Your question, and the hotel information needed to answer it, are sent to our AI provider, Anthropic, to write the answer.':
     'تستخدم «اسأل» خدمة ذكاء اصطناعي للإجابة. يُرسَل سؤالك ومعلومات الفندق اللازمة للإجابة عنه إلى مزوّدنا للذكاء الاصطناعي، \u2068Anthropic\u2069، ليكتب الإجابة.',
@@ -39,14 +36,12 @@ export const AR_STAFF: Record<string, string> = {
   'Could not ask.': 'تعذّر إرسال السؤال.',
 
   // Phone book
-  'Phone book': 'دليل الهاتف',
   Search: 'بحث',
   'Search name, department or job': 'ابحث بالاسم أو القسم أو الوظيفة',
   'WhatsApp {name}': 'واتساب \u2068{name}\u2069',
   'Call {name}': 'اتصل بـ\u2068{name}\u2069',
 
   // Who is on site
-  'Who is on site': 'من في الموقع',
   Outside: 'خارج الفندق',
   'Fake location': 'موقع مزيّف',
   'Offline punch': 'بصمة دون اتصال',

@@ -1,8 +1,6 @@
 // Tasks, issues, guest-question hand-overs and chat.
 export const AR_WORK: Record<string, string> = {
   // Shared by several screens
-  Tasks: 'المهام',
-  Chat: 'المحادثة',
   'No one found': 'لم يُعثر على أحد',
   'Could not send.': 'تعذّر الإرسال.',
   All: 'الكل',
@@ -53,7 +51,7 @@ export const AR_WORK: Record<string, string> = {
   'Waiting just now': 'ينتظر منذ لحظات',
   'Waiting {n} min': 'ينتظر منذ {n} د',
   'Waiting {n} h': 'ينتظر منذ {n} س',
-  'Waiting {n} d': 'ينتظر منذ {n} ي',
+  'Waiting {n} d': 'بالانتظار منذ {n} يوم',
   'Mireva will reply: “{reply}”': 'سترد \u2068Mireva\u2069: “\u2068{reply}\u2069”',
   'Nothing will be saved.': 'لن يُحفظ شيء.',
   'Saved as a fact: {slot} is {value}.': 'يُحفظ كمعلومة: \u2068{slot}\u2069 هو \u2068{value}\u2069.',
@@ -143,7 +141,7 @@ export const AR_WORK: Record<string, string> = {
   'From {name}': 'من \u2068{name}\u2069',
   'Checklist {done}/{total}': 'قائمة التحقق {done}/{total}',
   'Why was this not done?': 'لماذا لم يُنجز هذا؟',
-  'Not done: {reason}': 'لم يُنجز: {reason}',
+  'Not done: {reason}': 'لم يُنجز: \u2068{reason}\u2069',
   'Minibar for room {room}': 'الميني بار للغرفة \u2066{room}\u2069',
   'Task photo': 'صورة المهمة',
   'Add photo (required)': 'إضافة صورة (مطلوبة)',

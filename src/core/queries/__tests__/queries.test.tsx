@@ -2,6 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { api, cacheGet, cacheSet } from '@/core/wired';
 import { readAsDataUrl } from '@/platform/file-reader';
+import { queryKeys } from '@/core/queries/keys';
+import { taskKeys } from '@/core/queries/task-requests';
 
 import { renderScreenHook } from '../../../../jest/render-screen';
 import { openSandboxSession } from '../../../../jest/sandbox-session';
@@ -19,7 +21,7 @@ describe('useTasks', () => {
     const [read] = await requests('harnix', '/app/tasks');
     expect(read.query).toEqual({ scope: 'all', state: 'open' });
     const reply = (await callAsUser('harnix', '/app/tasks?scope=all&state=open')).body;
-    expect(queryClient.getQueryData(['tasks', 'all', 'open'])).toEqual(reply);
+    expect(queryClient.getQueryData(taskKeys.list('all', 'open'))).toEqual(reply);
     await waitFor(async () => expect(await cacheGet('tasks:all:open')).toEqual(reply));
   });
 
@@ -143,7 +145,7 @@ describe('useDrawer', () => {
     expect(result.current.allows('frontdesk.check_in')).toBe(true);
     expect(result.current.allows('frontdesk.check_out')).toBe(false);
     expect(result.current.startPage).toBeNull();
-    expect(queryClient.getQueryData(['me', CODE])).toEqual((await callAsUser('sodrin', '/app/me')).body);
+    expect(queryClient.getQueryData(queryKeys.me(CODE))).toEqual((await callAsUser('sodrin', '/app/me')).body);
     const access = (await callAsUser('kelvora', '/account/me/permissions')).body;
     await waitFor(async () => expect(await cacheGet(`access:${CODE}`)).toEqual(access));
   });

@@ -2,6 +2,8 @@ import type { QueryKey, QueryObserverOptions } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
 import { queryClient as appQueryClient } from '@/core/query-client';
+import { queryKeys } from '@/core/queries/keys';
+import { taskKeys } from '@/core/queries/task-requests';
 
 import { renderScreenHook, type ScreenOptions } from '../../../../jest/render-screen';
 import {
@@ -37,10 +39,10 @@ interface Expected {
 }
 
 test.each<[string, () => unknown, QueryKey, Expected]>([
-  ['useMe', () => useMe(), ['me', 'ABC-123'], { staleTime: 60_000, poll: undefined }],
+  ['useMe', () => useMe(), queryKeys.me('ABC-123'), { staleTime: 60_000, poll: undefined }],
   ['useAccess', () => useAccess(), ['access', 'ABC-123'], { staleTime: 300_000, poll: undefined, retry: 1 }],
-  ['useCounts', () => useCounts(), ['counts'], { staleTime: 15_000, poll: 60_000 }],
-  ['useTasks', () => useTasks(), ['tasks', 'mine', 'open'], { staleTime: DEFAULT_STALE, poll: 60_000 }],
+  ['useCounts', () => useCounts(), queryKeys.counts, { staleTime: 15_000, poll: 60_000 }],
+  ['useTasks', () => useTasks(), taskKeys.list('mine', 'open'), { staleTime: DEFAULT_STALE, poll: 60_000 }],
   ['useApprovals', () => useApprovals(), ['approvals'], { staleTime: DEFAULT_STALE, poll: 60_000 }],
   ['useChannels', () => useChannels(), ['channels'], { staleTime: DEFAULT_STALE, poll: 45_000 }],
   ['useMessages', () => useMessages('c1'), ['messages', 'c1', 60], { staleTime: DEFAULT_STALE, poll: 20_000 }],
@@ -69,8 +71,8 @@ test.each<[string, () => unknown, QueryKey, Expected]>([
 });
 
 test.each<[string, () => unknown, QueryKey]>([
-  ['useMe', () => useMe(), ['me', 'ABC-123']],
-  ['useTasks', () => useTasks(), ['tasks', 'mine', 'open']],
+  ['useMe', () => useMe(), queryKeys.me('ABC-123')],
+  ['useTasks', () => useTasks(), taskKeys.list('mine', 'open')],
 ])('%s, without a retry of its own, keeps the default rule', async (_hook, hook, queryKey) => {
   expect(DEFAULT_RETRY).toEqual(expect.any(Function));
   expect((await optionsOf(hook, queryKey)).retry).toBe(DEFAULT_RETRY);
@@ -92,8 +94,8 @@ test('a short page of a room and its full page are held apart, and a send in the
   await waitFor(() => expect(result.current.full.data && result.current.short.data).toBeTruthy());
   expect(result.current.short.data?.messages).toHaveLength(2);
   expect(result.current.full.data?.messages).toHaveLength(3);
-  await queryClient.invalidateQueries({ queryKey: ['messages', 'front desk/team'], refetchType: 'none' });
-  const stale = queryClient.getQueryCache().findAll({ queryKey: ['messages'], stale: true });
+  await queryClient.invalidateQueries({ queryKey: queryKeys.messages('front desk/team'), refetchType: 'none' });
+  const stale = queryClient.getQueryCache().findAll({ queryKey: queryKeys.messagesAll, stale: true });
   expect(stale.map((query) => query.queryKey)).toEqual([
     ['messages', 'front desk/team', 2],
     ['messages', 'front desk/team', 60],

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, type ScreenResult } from '../../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../../jest/render-screen';
 import { rowLine } from '../row-rules';
 import { WorkScreen } from '../work-screen';
 
@@ -18,13 +18,13 @@ async function pullAndSettle(mounted: ScreenResult): Promise<void> {
   const before = await reads();
   act(() => screen.getByTestId('screen-body').props.refreshControl.props.onRefresh());
   await waitFor(async () => expect(await reads()).toBe(before + 1));
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
 }
 
 test('a read that brings nothing new draws no row again; one changed task draws only its own row', async () => {
   const mounted = await renderScreen(<WorkScreen />, { user: 'house.keeper', route: { pathname: '/work' } });
   expect(await screen.findByText('Stay-over clean')).toBeOnTheScreen();
-  await waitFor(() => expect(mounted.queryClient.isFetching()).toBe(0));
+  await settled();
   expect(rowsDrawn()).toContain('tsk-202');
 
   jest.mocked(rowLine).mockClear();

@@ -126,6 +126,15 @@ describe('actions and the writes before them', () => {
     },
   );
 
+  test('an action whose sign-in ended on its way is queued for its user under the key of its live try', async () => {
+    const p = phone();
+    p.actions.send = async () => {
+      throw new ApiError('You were signed out. Sign in again.', 401, 'signed_out');
+    };
+    await expect(sendAction(p.actions, { action: 'start' }, 'k-1', null)).resolves.toBe('queued');
+    expect(p.queue).toEqual([{ label: 'start', key: 'k-1' }]);
+  });
+
   test('send back without network fails with the network error and is never queued', async () => {
     const p = phone({ online: false });
     await expect(
@@ -216,8 +225,14 @@ describe('ticks', () => {
     expect(p.cached.a).toBe(false);
   });
 
-  test('a tick without network is queued under the key of its live try', async () => {
-    const p = phone({ online: false });
+  test.each<[string, ApiError]>([
+    ['without network', offline()],
+    ['whose sign-in ended on its way', new ApiError('You were signed out. Sign in again.', 401, 'signed_out')],
+  ])('a tick %s is queued under the key of its live try', async (_case, failure) => {
+    const p = phone();
+    p.ticks.send = async () => {
+      throw failure;
+    };
     await expect(tickItem(p.ticks, 'b', 'k-b')).resolves.toEqual({ ok: true });
     expect(p.queue).toEqual([{ label: 'tick b=true', key: 'k-b' }]);
     expect(p.cached.b).toBe(true);

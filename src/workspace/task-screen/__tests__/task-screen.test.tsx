@@ -4,6 +4,8 @@ import { pickAndUpload } from '@/core/photo/pick-and-upload';
 import type { TaskDetail } from '@/core/queries/types';
 import { drainQueue, enqueue, useQueue, waitingItems } from '@/core/wired';
 import { showAlert } from '@/platform/alert';
+import { queryKeys } from '@/core/queries/keys';
+import { taskKeys } from '@/core/queries/task-requests';
 
 import { renderScreen, type ScreenResult } from '../../../../jest/render-screen';
 import { openSandboxSession, type SandboxSession } from '../../../../jest/sandbox-session';
@@ -36,7 +38,7 @@ async function open(taskId: string, user?: string): Promise<void> {
     ...(user ? { user } : {}),
     route: { pathname: `/work/${taskId}`, params: { id: taskId } },
   });
-  await waitFor(() => expect(mounted.queryClient.getQueryState(['task', taskId])?.status).not.toBe('pending'));
+  await waitFor(() => expect(mounted.queryClient.getQueryState(taskKeys.detail(taskId))?.status).not.toBe('pending'));
 }
 
 /** Signs in before the screen is mounted, to set the sandbox up first. */
@@ -73,7 +75,8 @@ const reads = async (taskId: string) =>
   (await mounted.requests('harnix', taskPath(taskId))).filter((request) => request.method === 'GET');
 const serverDetail = async (taskId: string) =>
   (await mounted.callAsUser('harnix', taskPath(taskId))).body as TaskDetail;
-const cachedState = (taskId: string) => mounted.queryClient.getQueryData<TaskDetail>(['task', taskId])?.task.state;
+const cachedState = (taskId: string) =>
+  mounted.queryClient.getQueryData<TaskDetail>(taskKeys.detail(taskId))?.task.state;
 const queued = async () => ({
   ticks: (await waitingItems('checklist_tick')).map((item) => item.payload),
   actions: (await waitingItems('task_action')).map((item) => ({ payload: item.payload, key: item.key })),
@@ -346,7 +349,7 @@ describe('refuse', () => {
     const [sent] = await patches(taskPath('tsk-202'));
     expect(sent.body).toEqual({ action: 'refuse' });
     expect(sent.headers['idempotency-key']).toEqual(expect.any(String));
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['tasks'], ['counts']]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([taskKeys.lists, queryKeys.counts]);
   });
 
   test.each([

@@ -1,1 +1,3 @@
-export { StockScreen as default } from '@/restaurant/stock/stock-screen';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/restaurant/screens'), (area) => area.StockScreen);

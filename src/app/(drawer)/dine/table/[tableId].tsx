@@ -1,4 +1,4 @@
-import { DineTable } from '@/restaurant/table-order/table-order-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('tableId', DineTable);
+export default keyedBy('tableId', areaMount(() => import('@/restaurant/screens'), (area) => area.DineTable));

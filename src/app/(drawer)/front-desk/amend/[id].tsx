@@ -1,4 +1,4 @@
-import { AmendScreen } from '@/frontdesk/amend/amend-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', AmendScreen);
+export default keyedBy('id', areaMount(() => import('@/frontdesk/screens'), (area) => area.AmendScreen));

@@ -1,4 +1,4 @@
-import { CheckInScreen } from '@/frontdesk/check-in/check-in-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', CheckInScreen);
+export default keyedBy('id', areaMount(() => import('@/frontdesk/screens'), (area) => area.CheckInScreen));

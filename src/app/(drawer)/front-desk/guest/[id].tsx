@@ -1,4 +1,4 @@
-import { GuestProfileScreen } from '@/frontdesk/guest-profile/guest-profile-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', GuestProfileScreen);
+export default keyedBy('id', areaMount(() => import('@/frontdesk/screens'), (area) => area.GuestProfileScreen));

@@ -1,4 +1,4 @@
-import { RoomScreen } from '@/frontdesk/room-change/room-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', RoomScreen);
+export default keyedBy('id', areaMount(() => import('@/frontdesk/screens'), (area) => area.RoomScreen));

@@ -1,4 +1,4 @@
-import { MinibarRoomScreen } from '@/restaurant/minibar';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('room', MinibarRoomScreen);
+export default keyedBy('room', areaMount(() => import('@/restaurant/screens'), (area) => area.MinibarRoomScreen));

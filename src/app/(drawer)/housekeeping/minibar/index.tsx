@@ -1,1 +1,3 @@
-export { MinibarRooms as default } from '@/restaurant/minibar';
+import { areaMount } from '@/shell/area-mount';
+
+export default areaMount(() => import('@/restaurant/screens'), (area) => area.MinibarRooms);

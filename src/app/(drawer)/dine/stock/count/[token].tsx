@@ -1,4 +1,4 @@
-import { CountByToken } from '@/restaurant/stock-count/count-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('token', CountByToken);
+export default keyedBy('token', areaMount(() => import('@/restaurant/screens'), (area) => area.CountByToken));

@@ -1,4 +1,4 @@
-import { CountByPlace } from '@/restaurant/stock-count/count-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('locationId', CountByPlace);
+export default keyedBy('locationId', areaMount(() => import('@/restaurant/screens'), (area) => area.CountByPlace));

@@ -1,4 +1,4 @@
-import { SheetScreen } from '@/restaurant/kitchen-sheet/kitchen-sheet-screen';
+import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', SheetScreen);
+export default keyedBy('id', areaMount(() => import('@/restaurant/screens'), (area) => area.SheetScreen));

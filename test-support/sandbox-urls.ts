@@ -10,3 +10,9 @@ export function sandboxUrls(origin: string): Record<string, string> {
     ORVANE_SITE_URL: `${base}/site`,
   };
 }
+
+/** The sandbox's stand-in pages of the two web platforms, built in where a real build has the platforms' own. */
+export function sandboxPlatformRoots(origin: string): Record<'kelvora' | 'tulimar', string> {
+  const base = origin.replace(/\/+$/, '');
+  return { kelvora: `${base}/platform/kelvora`, tulimar: `${base}/platform/tulimar` };
+}

@@ -1,0 +1,5 @@
+import type { Folio } from './folio';
+
+export interface Desk {
+  folios: Folio[];
+}

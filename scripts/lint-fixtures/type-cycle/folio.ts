@@ -1,0 +1,5 @@
+import type { Desk } from './desk';
+
+export interface Folio {
+  desk: Desk;
+}
