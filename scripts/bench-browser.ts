@@ -98,12 +98,13 @@ async function newContext(browser: Browser, storageState?: StorageState): Promis
 async function untilReady(page: Page, ready: Ready): Promise<number> {
   const handle = await page.waitForFunction(
     (wanted) => {
-      const hasText = (text: string) => document.body !== null && document.body.innerText.includes(text);
+      // No named function in here: the script runner would wrap it in a helper the page does not have.
+      const page = document.body === null ? '' : document.body.innerText;
       const shown =
         'text' in wanted
-          ? hasText(wanted.text)
+          ? page.includes(wanted.text)
           : 'texts' in wanted
-            ? wanted.texts.every(hasText)
+            ? wanted.texts.every((text) => page.includes(text))
             : document.querySelector(`[aria-label="${wanted.label}"]`) !== null;
       return shown ? performance.now() : false;
     },
@@ -122,7 +123,10 @@ export interface ColdStart {
   ms: number;
   /** Time to each further mark, in order (ms). */
   later: number[];
-  /** The script, worker and wasm files (paths of the page's origin) fetched by the time of the first mark. */
+  /**
+   * The script, worker and wasm files (paths of the page's origin) fetched until the page went quiet after its
+   * first screen: what a start loads, the database worker the app starts with included.
+   */
   fetched: string[];
   /** The bundle's modules run in the page by then (workers run their own, not counted). */
   modules: number;
@@ -154,11 +158,18 @@ export async function coldStart(
     });
     await page.goto(`${subject.origin}/`, { waitUntil: 'commit' });
     const ms = await untilReady(page, ready);
-    const atFirst = { fetched: [...fetched], modules: (await page.evaluate('window.__bench.modules')) as number };
+    const modules = (await page.evaluate('window.__bench.modules')) as number;
     const laterMs: number[] = [];
     for (const mark of later) laterMs.push(await untilReady(page, mark));
     await untilQuiet(page);
-    return { ms, later: laterMs, ...atFirst, fontDownloads: fonts.length, distinctFonts: new Set(fonts).size };
+    return {
+      ms,
+      later: laterMs,
+      fetched: [...fetched],
+      modules,
+      fontDownloads: fonts.length,
+      distinctFonts: new Set(fonts).size,
+    };
   } finally {
     await context.close();
   }
@@ -399,7 +410,9 @@ export async function hotelList(
     await untilQuiet(page);
     const taps: number[] = [];
     for (const name of plan.taps) {
-      taps.push(await timedTap(page, page.getByRole('button', { name }).first()));
+      // A chip or a tab, which says whether it is selected; a figure of the same name may stand above it.
+      const chip = page.getByRole('button', { name }).and(page.locator('[aria-selected]'));
+      taps.push(await timedTap(page, chip.first()));
       await untilQuiet(page);
     }
     const keys: number[] = [];

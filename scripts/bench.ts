@@ -73,7 +73,12 @@ async function buildBoth(outDir: string, appOrigin: string): Promise<Builds & { 
   await buildWebFor(appOrigin, appWeb);
   await exportBundle({ projectRoot: EMPTY_APP_ROOT, platform: 'web', outDir: dir('empty-web') });
   await exportBundle({ projectRoot: ROOT, platform: 'android', outDir: dir('app-android'), sourceMaps: true });
-  await exportBundle({ projectRoot: EMPTY_APP_ROOT, platform: 'android', outDir: dir('empty-android'), sourceMaps: true });
+  await exportBundle({
+    projectRoot: EMPTY_APP_ROOT,
+    platform: 'android',
+    outDir: dir('empty-android'),
+    sourceMaps: true,
+  });
   return {
     appWeb,
     emptyWeb: dir('empty-web'),

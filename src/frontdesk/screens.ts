@@ -1,5 +1,5 @@
 // Every screen the front desk's routes mount, in one module: on web the area's code is one chunk, fetched when
-// one of its screens first opens (the route files mount them through `areaMount`).
+// one of its screens first opens (see `area.ts`).
 export { AmendScreen } from './amend/amend-screen';
 export { FrontDesk } from './board/board-screen';
 export { CheckInScreen } from './check-in/check-in-screen';

@@ -1,5 +1,5 @@
 // Every screen the restaurant's routes mount, in one module: on web the area's code is one chunk, fetched when
-// one of its screens first opens (the route files mount them through `areaMount`).
+// one of its screens first opens (see `area.ts`).
 export { SheetScreen } from './kitchen-sheet/kitchen-sheet-screen';
 export { MealPlanScreen } from './meal-plan/meal-plan-screen';
 export { MinibarRoomScreen, MinibarRooms } from './minibar';

@@ -6,11 +6,14 @@ import { Splash } from './root/splash-spinner';
 export type AreaLoad<Area> = () => Promise<Area>;
 
 /**
- * A route's screen taken from its area's module, the splash showing while that is first fetched. An area's
- * loads all name the same module, so the area is one chunk, fetched once.
+ * A route's screen, the one of this name in its area's module, the splash showing while that is first fetched.
+ * An area's routes all load the same module, so the area is one chunk, fetched once.
  */
-export function areaMount<Area>(load: AreaLoad<Area>, pick: (area: Area) => ComponentType): ComponentType {
-  const Loaded = lazy(async () => ({ default: pick(await load()) }));
+export function areaMount<Area extends Record<Name, ComponentType>, Name extends keyof Area>(
+  load: AreaLoad<Area>,
+  name: Name,
+): ComponentType {
+  const Loaded = lazy<ComponentType>(async () => ({ default: (await load())[name] }));
   function AreaScreen() {
     return (
       <Suspense fallback={<Splash />}>

@@ -1,5 +1,5 @@
 // Every screen the workspace's routes mount, in one module: on web the area's code is one chunk, fetched when
-// one of its screens first opens (the route files mount them through `areaMount`).
+// one of its screens first opens (see `area.ts`).
 export { ApprovalsScreen } from './approvals';
 export { AskScreen } from './ask';
 export { ChatList, ChatRoom } from './chat';

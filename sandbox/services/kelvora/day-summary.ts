@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { IN_HOUSE_STATUSES, type ReservationRecord } from '../../fixtures/reservations';
 import type { SandboxState } from '../../state';
+import { guestNameOf, mealsOf } from './board-meals';
 import { CURRENCY, moneyOf, roundCents } from './desk-state';
 import { propertyRefusal } from './property-query';
 
@@ -8,9 +9,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Room nights are the room report's; everything else posted is an extra. */
 const ROOM_CHARGE = 'room';
-
-const guestOf = (stay: ReservationRecord | undefined): string | null =>
-  stay?.guest ? `${stay.guest.firstName} ${stay.guest.lastName}` : (stay?.guestName ?? null);
 
 /** The stays in house on a day: who is in now on the business date, who slept there on another. */
 function inHouseOn(stays: readonly ReservationRecord[], day: string, businessDate: string): ReservationRecord[] {
@@ -46,7 +44,7 @@ function extraCharges(state: SandboxState, day: string) {
       return {
         description: charge.description,
         roomNumber: stay?.roomNumber ?? null,
-        guestName: guestOf(stay),
+        guestName: guestNameOf(stay),
         postedByName: charge.postedByName,
         at: charge.postedAt,
         amount: charge.amount,
@@ -57,7 +55,7 @@ function extraCharges(state: SandboxState, day: string) {
 
 function mealPlans(state: SandboxState, day: string) {
   const withMeals = inHouseOn(state.kelvora.reservations, day, state.kelvora.businessDay.businessDate).filter(
-    (stay) => stay.mealPlan !== null && stay.mealPlan !== 'RO',
+    (stay) => mealsOf(stay).length > 0,
   );
   const byPlan = new Map<string, { plan: string; rooms: number; adults: number; children: number }>();
   for (const stay of withMeals) {
@@ -72,10 +70,10 @@ function mealPlans(state: SandboxState, day: string) {
     byPlan: [...byPlan.values()],
     rooms: withMeals.map((stay) => ({
       roomNumber: stay.roomNumber,
-      guestName: guestOf(stay),
+      guestName: guestNameOf(stay),
       adults: stay.adults,
       children: stay.children,
-      lunch: stay.mealPlan === 'FB' || stay.mealPlanLunch !== null,
+      lunch: mealsOf(stay).includes('lunch'),
       plan: stay.mealPlan,
     })),
   };

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { staffOf } from '../../auth-guard';
-import { IN_HOUSE_STATUSES, type MealPlan } from '../../fixtures/reservations';
 import { fieldsOf } from '../../http/body';
 import { refusedWith, type RefusalBody } from '../../http/refuse';
 import { sendOnce, type Outcome } from '../../idempotency';
 import { nextId, type ServiceOptions, type SandboxState } from '../../state';
+import { takingMeal } from '../kelvora/board-meals';
 import type {
   KitchenSheetsState,
   SheetKindCode,
@@ -20,14 +20,6 @@ type LineParams = { Params: { id: string; lineId: string } };
 const KINDS: readonly SheetKindCode[] = ['buffet', 'banquet', 'staff_meal', 'event', 'other'];
 const MEALS: readonly SheetMeal[] = ['breakfast', 'lunch', 'dinner'];
 const EVENT_KINDS: readonly SheetKindCode[] = ['event', 'banquet'];
-
-/** The meals each board plan includes. */
-const PLAN_MEALS: Readonly<Record<MealPlan, readonly SheetMeal[]>> = {
-  RO: [],
-  BB: ['breakfast'],
-  HB: ['breakfast', 'dinner'],
-  FB: ['breakfast', 'lunch', 'dinner'],
-};
 
 const round = (value: number, places: number) => Math.round(value * 10 ** places) / 10 ** places;
 const isQuantity = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -87,15 +79,6 @@ function sheetView(sheets: KitchenSheetsState, record: SheetRecord) {
     },
     lines,
   };
-}
-
-/** The in-house guests whose board plan includes the meal, as the property service counts them. */
-function inHouseFor(state: SandboxState, meal: SheetMeal): number {
-  return state.kelvora.reservations
-    .filter(
-      (stay) => IN_HOUSE_STATUSES.includes(stay.status) && stay.mealPlan && PLAN_MEALS[stay.mealPlan].includes(meal),
-    )
-    .reduce((sum, stay) => sum + stay.adults + stay.children, 0);
 }
 
 type Write = Outcome<{ sheet: ReturnType<typeof sheetView> } | RefusalBody>;
@@ -265,7 +248,7 @@ export async function kitchenSheetRoutes(scope: FastifyInstance, { state }: Serv
   scope.post<SheetParams>('/app/inventory/sheets/:id/covers/kelvora', async (request, reply) =>
     onSheet(request, reply, (record): Write => {
       if (!record.meal) return refusedWith(422, 'An event counts its guests as pax.');
-      record.kelvoraCovers = inHouseFor(state, record.meal);
+      record.kelvoraCovers = takingMeal(state.kelvora, record.meal).guests;
       return { status: 200, body: { sheet: sheetView(sheets(), record) } };
     }),
   );

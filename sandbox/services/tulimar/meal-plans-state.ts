@@ -1,75 +1,31 @@
-export type PlanMeal = 'breakfast' | 'lunch' | 'dinner';
+import type { BoardMeal } from '../kelvora/board-meals';
 
-export interface MealRoomRecord {
-  reservationId: string;
-  roomNumber: string;
-  guestName: string;
-  mealPlan: string;
-  adults: number;
-  children: number;
-  vip: boolean;
-  notes: string;
-  status: Partial<Record<PlanMeal, { state: 'not_yet' | 'seated' | 'done'; table?: string }>>;
+/** A meal the restaurant has seen a room through: seated, at a table when it knows which, or done. */
+export interface MealMark {
+  state: 'seated' | 'done';
+  table?: string;
 }
 
-/** The day's board plans as the property service relays them, and whether that relay is up. */
+/** How the relay of the day's board plans stands, and what the restaurant has marked of the day's meals. */
 export interface MealPlansState {
   connected: boolean;
   /** The reply inside a record's data field, as some versions of the relay send it. */
   wrapped: boolean;
-  rooms: MealRoomRecord[];
+  /** Stay id → meal → its mark; a meal not marked is not yet served. */
+  marks: Map<string, Partial<Record<BoardMeal, MealMark>>>;
 }
 
-const room = (
-  fields: Partial<MealRoomRecord> & Pick<MealRoomRecord, 'reservationId' | 'roomNumber' | 'guestName' | 'mealPlan'>,
-): MealRoomRecord => ({
-  adults: 2,
-  children: 0,
-  vip: false,
-  notes: '',
-  status: {},
-  ...fields,
-});
+/** The stays the restaurant has seated or served by the time the sandbox starts. */
+export const MEAL_MARKS = {
+  seated: { reservationId: 'res-3006', meal: 'breakfast', state: 'seated', table: 'T4' },
+  seatedAtNoTable: { reservationId: 'res-3005', meal: 'lunch', state: 'seated' },
+  done: { reservationId: 'res-3008', meal: 'breakfast', state: 'done', table: 'T3' },
+} as const satisfies Record<string, { reservationId: string; meal: BoardMeal } & MealMark>;
 
-/** Full-board rooms, so every meal of the day has rows; room numbers that sort wrongly as texts. */
 export function seedMealPlans(): MealPlansState {
-  return {
-    connected: true,
-    wrapped: false,
-    rooms: [
-      room({ reservationId: 'res-mp-10', roomNumber: '10', guestName: 'Hana Yousef', mealPlan: 'FB', children: 1 }),
-      room({
-        reservationId: 'res-mp-2',
-        roomNumber: '2',
-        guestName: 'Marco Rossi',
-        mealPlan: 'FB',
-        vip: true,
-        notes: 'Nut allergy',
-      }),
-      room({
-        reservationId: 'res-mp-101',
-        roomNumber: '101',
-        guestName: 'Sara Lind',
-        mealPlan: 'HB',
-        adults: 1,
-        status: { breakfast: { state: 'done', table: 'T3' }, dinner: { state: 'not_yet' } },
-      }),
-      room({
-        reservationId: 'res-mp-12a',
-        roomNumber: '12A',
-        guestName: 'Omar Aziz',
-        mealPlan: 'FB',
-        adults: 3,
-        children: 2,
-        status: {
-          breakfast: { state: 'seated', table: 'T4' },
-          lunch: { state: 'seated' },
-          dinner: { state: 'not_yet' },
-        },
-      }),
-      room({ reservationId: 'res-mp-204', roomNumber: '204', guestName: 'Lena Kraus', mealPlan: 'BB' }),
-      room({ reservationId: 'res-mp-305', roomNumber: '305', guestName: 'Yusuf Demir', mealPlan: 'RO' }),
-      room({ reservationId: 'res-mp-7', roomNumber: '7', guestName: 'Nadia Farah', mealPlan: 'AI', adults: 2 }),
-    ],
-  };
+  const marks = new Map<string, Partial<Record<BoardMeal, MealMark>>>();
+  for (const { reservationId, meal, ...mark } of Object.values(MEAL_MARKS)) {
+    marks.set(reservationId, { ...marks.get(reservationId), [meal]: mark });
+  }
+  return { connected: true, wrapped: false, marks };
 }

@@ -1,20 +1,47 @@
 import type { FastifyInstance } from 'fastify';
+import type { ReservationRecord } from '../../fixtures/reservations';
 import { fieldsOf } from '../../http/body';
 import type { SandboxState, ServiceOptions } from '../../state';
-import type { MealRoomRecord, PlanMeal } from './meal-plans-state';
+import { guestNameOf, inHouseNow, mealsOf, type BoardMeal } from '../kelvora/board-meals';
+import type { MealMark, MealPlansState } from './meal-plans-state';
 import { requirePermission } from './staff';
 
-/** The meals each board plan includes; a plan the relay does not know includes none. */
-const PLAN_MEALS: Readonly<Record<string, readonly PlanMeal[]>> = {
-  RO: [],
-  BB: ['breakfast'],
-  HB: ['breakfast', 'dinner'],
-  FB: ['breakfast', 'lunch', 'dinner'],
-};
+type MealStatus = MealMark | { state: 'not_yet' };
 
-const roomView = (room: MealRoomRecord) => ({ ...room, meals: PLAN_MEALS[room.mealPlan] ?? [] });
+/**
+ * Each meal of the stay's plan as the restaurant has marked it, else not yet served. The restaurant's
+ * list of the day is drawn up at the night audit, so a stay that arrived since has no entry it has not marked.
+ */
+function statusOf(plans: MealPlansState, stay: ReservationRecord, businessDate: string) {
+  const marks = plans.marks.get(stay.id) ?? {};
+  const listed = stay.arrivalDate < businessDate;
+  const entries = mealsOf(stay).flatMap((meal): [BoardMeal, MealStatus][] => {
+    const mark = marks[meal];
+    if (mark) return [[meal, mark]];
+    return listed ? [[meal, { state: 'not_yet' }]] : [];
+  });
+  return Object.fromEntries(entries);
+}
 
-const today = () => new Date().toISOString().slice(0, 10);
+/** The in-house stays as the property service relays them, with the meals their plans include. */
+function mealDay(state: SandboxState) {
+  const { businessDate } = state.kelvora.businessDay;
+  return {
+    date: businessDate,
+    rooms: inHouseNow(state.kelvora).map((stay) => ({
+      reservationId: stay.id,
+      roomNumber: stay.roomNumber ?? '',
+      guestName: guestNameOf(stay) ?? '',
+      mealPlan: stay.mealPlan ?? 'RO',
+      adults: stay.adults,
+      children: stay.children,
+      vip: Boolean(stay.guest?.vipLevel),
+      notes: stay.specialRequests ?? '',
+      meals: mealsOf(stay),
+      status: statusOf(state.tulimar.mealPlans, stay, businessDate),
+    })),
+  };
+}
 
 /** The day's meal plans, relayed from the property service; 409 while the relay has no connection. */
 export async function mealPlanRoutes(scope: FastifyInstance, { state }: ServiceOptions): Promise<void> {
@@ -25,7 +52,7 @@ export async function mealPlanRoutes(scope: FastifyInstance, { state }: ServiceO
     if (!plans.connected) {
       return reply.code(409).send({ code: 'kelvora_not_connected', message: 'Kelvora is not connected.' });
     }
-    const day = { date: today(), rooms: plans.rooms.map(roomView) };
+    const day = mealDay(state);
     return plans.wrapped ? { data: day } : day;
   });
 }

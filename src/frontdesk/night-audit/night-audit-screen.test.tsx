@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_ROOM_ARRIVAL, OVERDUE_DUE_OUT } from '../../../sandbox/fixtures/reservations';
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 
 import { NightAudit } from './night-audit-screen';
@@ -33,7 +33,7 @@ test('the business date, the checks of the seeded day with their blockers, and t
   const preview = await mounted.requests('kelvora', '/night-audit/preview');
   expect(preview[0].query).toEqual({ propertyId: 'prop-abc-123', businessDate: day.businessDate });
   await sentOnce('/night-audit/runs');
-  expect(screen.getByText('Last runs')).toBeOnTheScreen();
+  await settled(() => expect(screen.getByText('Last runs')).toBeOnTheScreen());
   expect(screen.getAllByText(/^completed · \d\d:\d\d$|^failed$/)).toHaveLength(7);
 });
 
@@ -81,7 +81,7 @@ test('a role without the audit checks is told so, still sees the business date, 
   expect(await screen.findByText(REFUSED)).toBeOnTheScreen();
   expect(screen.getByText(/^Business date · calendar /)).toBeOnTheScreen();
   await sentOnce('/night-audit/runs');
-  await act(async () => undefined);
+  await settled();
   expect(screen.queryByText('Last runs')).toBeNull();
   expect(screen.queryByText('Try again')).toBeNull();
 });

@@ -197,7 +197,8 @@ describe('Change password', () => {
     fill(current, '12345678');
     expect(button('Change password')).toBeEnabled();
     await act(async () => fireEvent.press(button('Change password')));
-    expect(await screen.findByText('Password changed.')).toHaveStyle({ color: colors.accent });
+    // The service stores the new password as a scrypt digest: on a loaded machine that alone can take a second.
+    expect(await screen.findByText('Password changed.', {}, { timeout: 5_000 })).toHaveStyle({ color: colors.accent });
     expect(await sent('kelvora', '/account/me/password')).toEqual([
       ['POST', { currentPassword: current, newPassword: '12345678' }],
     ]);

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { pickAndUpload } from '@/core/photo/pick-and-upload';
+import { taskKeys } from '@/core/queries/task-requests';
 
 import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
 import { IssueSheet } from './issue-sheet';
@@ -107,7 +108,7 @@ test('reports an issue from a room, then starts afresh there', async () => {
     checklist: ['Filter', 'Gas'],
     dueInMinutes: 240,
   });
-  expect(mounted.queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: ['tasks'] });
+  expect(mounted.queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: taskKeys.lists });
 
   press('Open sheet');
   expect(screen.getByLabelText('Room or place')).toHaveDisplayValue('204');

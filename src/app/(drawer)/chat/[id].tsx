@@ -1,4 +1,6 @@
+import { workspace } from '@/workspace/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', areaMount(() => import('@/workspace/screens'), (area) => area.ChatRoom));
+const ChatRoom = areaMount(workspace, 'ChatRoom');
+export default keyedBy('id', ChatRoom);

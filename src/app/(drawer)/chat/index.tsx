@@ -1,3 +1,4 @@
+import { workspace } from '@/workspace/area';
 import { areaMount } from '@/shell/area-mount';
 
-export default areaMount(() => import('@/workspace/screens'), (area) => area.ChatList);
+export default areaMount(workspace, 'ChatList');

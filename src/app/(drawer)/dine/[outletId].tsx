@@ -1,4 +1,6 @@
+import { restaurant } from '@/restaurant/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('outletId', areaMount(() => import('@/restaurant/screens'), (area) => area.DineTables));
+const DineTables = areaMount(restaurant, 'DineTables');
+export default keyedBy('outletId', DineTables);

@@ -1,4 +1,6 @@
+import { frontDesk } from '@/frontdesk/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', areaMount(() => import('@/frontdesk/screens'), (area) => area.ReservationScreen));
+const ReservationScreen = areaMount(frontDesk, 'ReservationScreen');
+export default keyedBy('id', ReservationScreen);

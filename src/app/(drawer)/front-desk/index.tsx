@@ -1,3 +1,4 @@
+import { frontDesk } from '@/frontdesk/area';
 import { areaMount } from '@/shell/area-mount';
 
-export default areaMount(() => import('@/frontdesk/screens'), (area) => area.FrontDesk);
+export default areaMount(frontDesk, 'FrontDesk');

@@ -1,4 +1,6 @@
+import { workspace } from '@/workspace/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('askId', areaMount(() => import('@/workspace/screens'), (area) => area.HandoverRoom));
+const HandoverRoom = areaMount(workspace, 'HandoverRoom');
+export default keyedBy('askId', HandoverRoom);

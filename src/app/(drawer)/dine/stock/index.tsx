@@ -1,3 +1,4 @@
+import { restaurant } from '@/restaurant/area';
 import { areaMount } from '@/shell/area-mount';
 
-export default areaMount(() => import('@/restaurant/screens'), (area) => area.StockScreen);
+export default areaMount(restaurant, 'StockScreen');

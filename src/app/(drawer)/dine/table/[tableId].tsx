@@ -1,4 +1,6 @@
+import { restaurant } from '@/restaurant/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('tableId', areaMount(() => import('@/restaurant/screens'), (area) => area.DineTable));
+const DineTable = areaMount(restaurant, 'DineTable');
+export default keyedBy('tableId', DineTable);

@@ -1,4 +1,6 @@
+import { frontDesk } from '@/frontdesk/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', areaMount(() => import('@/frontdesk/screens'), (area) => area.AmendScreen));
+const AmendScreen = areaMount(frontDesk, 'AmendScreen');
+export default keyedBy('id', AmendScreen);

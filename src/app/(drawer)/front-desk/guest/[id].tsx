@@ -1,4 +1,6 @@
+import { frontDesk } from '@/frontdesk/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', areaMount(() => import('@/frontdesk/screens'), (area) => area.GuestProfileScreen));
+const GuestProfileScreen = areaMount(frontDesk, 'GuestProfileScreen');
+export default keyedBy('id', GuestProfileScreen);

@@ -1,4 +1,6 @@
+import { restaurant } from '@/restaurant/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('room', areaMount(() => import('@/restaurant/screens'), (area) => area.MinibarRoomScreen));
+const MinibarRoomScreen = areaMount(restaurant, 'MinibarRoomScreen');
+export default keyedBy('room', MinibarRoomScreen);

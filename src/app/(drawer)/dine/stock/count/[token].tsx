@@ -1,4 +1,6 @@
+import { restaurant } from '@/restaurant/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('token', areaMount(() => import('@/restaurant/screens'), (area) => area.CountByToken));
+const CountByToken = areaMount(restaurant, 'CountByToken');
+export default keyedBy('token', CountByToken);

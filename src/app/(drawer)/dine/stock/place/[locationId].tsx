@@ -1,4 +1,6 @@
+import { restaurant } from '@/restaurant/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('locationId', areaMount(() => import('@/restaurant/screens'), (area) => area.CountByPlace));
+const CountByPlace = areaMount(restaurant, 'CountByPlace');
+export default keyedBy('locationId', CountByPlace);

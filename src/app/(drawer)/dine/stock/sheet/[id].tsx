@@ -1,4 +1,6 @@
+import { restaurant } from '@/restaurant/area';
 import { areaMount } from '@/shell/area-mount';
 import { keyedBy } from '@/shell/keyed-by';
 
-export default keyedBy('id', areaMount(() => import('@/restaurant/screens'), (area) => area.SheetScreen));
+const SheetScreen = areaMount(restaurant, 'SheetScreen');
+export default keyedBy('id', SheetScreen);

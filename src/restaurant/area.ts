@@ -1,0 +1,2 @@
+/** The restaurant's screens: on web one chunk, fetched when the first of them opens or the side menu offers one. */
+export const restaurant = () => import('./screens');
