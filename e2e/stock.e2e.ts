@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../sandbox/fixtures/demo';
+import { MEAL_PLAN_GUESTS, seedBusinessDay } from '../sandbox/fixtures/reservations';
+import { takingMealOnSeed } from '../sandbox/services/kelvora/board-meals';
+import { MEAL_MARKS } from '../sandbox/services/tulimar/meal-plans-state';
 import { COUNT_DEMO } from '../sandbox/services/tulimar/stock-counts-state';
 import { BASE_URL, openApp, requestsTo, reset, seeText, signInAs } from './harness';
 
@@ -64,15 +67,22 @@ test('a manager counts a place by hand, by barcode and in another unit, saves, p
   assert.equal((await requestsTo('POST', '/tulimar/svc/api/app/inventory/counts')).length, 1);
 });
 
-test('the meal plan, opened by its address, lists the in-house rooms of the current meal in room order', async () => {
+test('the meal plan, opened by its address, lists the in-house rooms of a meal, the seated after those not yet', async () => {
   const page = await signedInManager();
   await page.goto(`${BASE_URL}/dine/meal-plan`);
   await seeText(page, 'Meal plan');
-  await seeText(page, 'Room 2');
-  const rooms = await page.getByText(/^Room \d+[A-Z]?$/).allInnerTexts();
-  assert.ok(rooms.indexOf('Room 2') < rooms.indexOf('Room 10'), `rooms in order: ${rooms.join(', ')}`);
-  await seeText(page, 'Marco Rossi');
-  await seeText(page, 'Full board');
   await page.getByText('Breakfast', { exact: true }).click();
-  await seeText(page, 'Seated at T4');
+  const { stays, guests } = takingMealOnSeed('breakfast');
+  await seeText(page, `${stays.length} rooms · ${guests} guests`);
+  await seeText(page, `Seated at ${MEAL_MARKS.seated.table}`);
+  // Not yet seated first; then the seated room, the done one, and the arrival the day's list was drawn up without.
+  const { businessDate } = seedBusinessDay(Date.now());
+  const roomOf = (id: string) => `Room ${stays.find((stay) => stay.id === id)?.roomNumber}`;
+  const arrival = stays.find((stay) => stay.arrivalDate === businessDate);
+  assert.deepEqual((await page.getByText(/^Room \d+[A-Z]?$/).allInnerTexts()).slice(-3), [
+    roomOf(MEAL_MARKS.seated.reservationId),
+    roomOf(MEAL_MARKS.done.reservationId),
+    `Room ${arrival?.roomNumber}`,
+  ]);
+  await seeText(page, MEAL_PLAN_GUESTS.noted.specialRequests);
 });

@@ -1,5 +1,5 @@
 import { IN_HOUSE_STATUSES, type MealPlan, type ReservationRecord } from '../../fixtures/reservations';
-import type { KelvoraState } from './state';
+import { seedKelvora, type KelvoraState } from './state';
 
 export type BoardMeal = 'breakfast' | 'lunch' | 'dinner';
 
@@ -16,6 +16,7 @@ const PLAN_MEALS: Readonly<Record<MealPlan, readonly BoardMeal[]>> = {
 export const mealsOf = (stay: Pick<ReservationRecord, 'mealPlan'>): readonly BoardMeal[] =>
   stay.mealPlan ? PLAN_MEALS[stay.mealPlan] : [];
 
+/** The name a stay goes by: its guest profile's, else the booking's own. */
 export const guestNameOf = (stay: ReservationRecord | undefined): string | null =>
   stay?.guest ? `${stay.guest.firstName} ${stay.guest.lastName}` : (stay?.guestName ?? null);
 
@@ -27,3 +28,6 @@ export function takingMeal(kelvora: Pick<KelvoraState, 'reservations'>, meal: Bo
   const stays = inHouseNow(kelvora).filter((stay) => mealsOf(stay).includes(meal));
   return { stays, guests: stays.reduce((sum, stay) => sum + stay.adults + stay.children, 0) };
 }
+
+/** The same on the freshly seeded property, for the tests that read it off a screen. */
+export const takingMealOnSeed = (meal: BoardMeal) => takingMeal(seedKelvora(Date.now()), meal);

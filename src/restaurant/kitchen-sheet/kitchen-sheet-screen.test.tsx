@@ -4,6 +4,7 @@ import { get } from '@/core/wired';
 import { askToConfirm } from '@/platform/confirm';
 
 import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
+import { takingMealOnSeed } from '../../../sandbox/services/kelvora/board-meals';
 import type { KitchenSheet } from './kitchen-sheet-records';
 import { SheetScreen } from './kitchen-sheet-screen';
 
@@ -157,11 +158,9 @@ test('a buffet takes its covers from the meal plans', async () => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Covers from Kelvora meal plans' }));
   });
-  const said = await screen.findByText(/^\d+ in-house guests? (has|have) this meal in their plans?\.$/);
-  const n = Number(/^\d+/.exec(said.props.children as string)?.[0]);
-  expect(n).toBeGreaterThan(0);
-  expect(n).not.toBe(42);
-  expect(screen.getByText(`${n} / 38`)).toBeOnTheScreen();
+  const { guests } = takingMealOnSeed('breakfast');
+  expect(await screen.findByText(`${guests} in-house guests have this meal in their plan.`)).toBeOnTheScreen();
+  expect(screen.getByText(`${guests} / 38`)).toBeOnTheScreen();
 });
 
 test('an event takes pax in place of covers', async () => {
