@@ -17,18 +17,25 @@ const TTL_SECONDS = 61;
 const REFRESH_PATH = '/kelvora/api/v1/auth/refresh';
 const READ_PATH = '/app/tasks';
 
-test(`${READS} concurrent reads on an expiring token`, async () => {
-  const session = await openSandboxSession({ user: 'house.keeper', sandbox: { accessTtlSeconds: TTL_SECONDS } });
-  const refreshes: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    const before = (await session.requests()).filter((request) => request.path === REFRESH_PATH).length;
-    const replies = await Promise.all(Array.from({ length: READS }, () => get('harnix', READ_PATH, { scope: 'mine' })));
-    expect(replies).toHaveLength(READS);
-    const after = (await session.requests()).filter((request) => request.path === REFRESH_PATH).length;
-    // None would mean the token never ran out, and the round measured nothing.
-    expect(after - before).toBeGreaterThan(0);
-    refreshes.push(after - before);
-  }
-  if (OUT) writeFileSync(OUT, JSON.stringify({ reads: READS, refreshes }));
-});
+test(
+  `${READS} concurrent reads on an expiring token`,
+  async () => {
+    const session = await openSandboxSession({ user: 'house.keeper', sandbox: { accessTtlSeconds: TTL_SECONDS } });
+    const refreshes: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const before = (await session.requests()).filter((request) => request.path === REFRESH_PATH).length;
+      const replies = await Promise.all(
+        Array.from({ length: READS }, () => get('harnix', READ_PATH, { scope: 'mine' })),
+      );
+      expect(replies).toHaveLength(READS);
+      const after = (await session.requests()).filter((request) => request.path === REFRESH_PATH).length;
+      // None would mean the token never ran out, and the round measured nothing.
+      expect(after - before).toBeGreaterThan(0);
+      refreshes.push(after - before);
+    }
+    if (OUT) writeFileSync(OUT, JSON.stringify({ reads: READS, refreshes }));
+    // Each round waits out the token's margin: the test's time grows with the rounds.
+  },
+  ROUNDS * 5_000 + 10_000,
+);

@@ -1,8 +1,9 @@
 import { cpus } from 'node:os';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 
+import { BUILD_ORIGIN_FILE } from '../sandbox/build-origin';
 import { PROPERTY } from '../sandbox/fixtures/property';
 import { userByName } from '../sandbox/fixtures/users';
 import {
@@ -46,6 +47,8 @@ const LIST_USER = 'house.keeper';
 interface Options {
   rounds: number;
   outDir: string;
+  /** The out folder of an earlier run whose builds are measured again instead of building afresh. */
+  reuse?: string;
 }
 
 function options(args: string[]): Options {
@@ -56,7 +59,8 @@ function options(args: string[]): Options {
   const rounds = Number(value('--rounds') ?? DEFAULT_ROUNDS);
   if (!Number.isInteger(rounds) || rounds < 1 || rounds > 50)
     throw new Error('--rounds must be a whole number, 1 to 50');
-  return { rounds, outDir: resolve(value('--out') ?? join(ROOT, 'dist', 'bench')) };
+  const reuse = value('--reuse');
+  return { rounds, outDir: resolve(value('--out') ?? join(ROOT, 'dist', 'bench')), reuse: reuse && resolve(reuse) };
 }
 
 const MB = 1_000_000;
@@ -66,7 +70,9 @@ interface Builds {
   empty: { web: WebSizes; android: AndroidSizes };
 }
 
-async function buildBoth(outDir: string, appOrigin: string): Promise<Builds & { appWeb: string; emptyWeb: string }> {
+type Built = Builds & { appWeb: string; emptyWeb: string };
+
+async function buildBoth(outDir: string, appOrigin: string): Promise<Built> {
   const dir = (name: string) => join(outDir, name);
   // The web build's cache is named after its folder: a folder of this run's own keeps two runs at once apart.
   const appWeb = dir(`app-web-${process.pid}`);
@@ -79,6 +85,11 @@ async function buildBoth(outDir: string, appOrigin: string): Promise<Builds & { 
     outDir: dir('empty-android'),
     sourceMaps: true,
   });
+  return measuredBuilds(outDir, appWeb);
+}
+
+function measuredBuilds(outDir: string, appWeb: string): Built {
+  const dir = (name: string) => join(outDir, name);
   return {
     appWeb,
     emptyWeb: dir('empty-web'),
@@ -446,15 +457,20 @@ const emptySubject = (origin: string): Subject => ({
 
 async function main(): Promise<number> {
   stopAllOnSignals();
-  const { rounds, outDir } = options(process.argv.slice(2));
+  const { rounds, outDir, reuse } = options(process.argv.slice(2));
   mkdirSync(outDir, { recursive: true });
   const chromiumPath = findChromium();
-  const appPort = await freePort();
+  // Builds reused from an earlier run are served where they were built for: the app's pages name their origin.
+  const reusedWeb = reuse && readdirSync(reuse).find((name) => name.startsWith('app-web-'));
+  if (reuse && !reusedWeb) throw new Error(`${reuse} holds no app-web-* build to reuse`);
+  const appPort = reusedWeb
+    ? Number(new URL(readFileSync(join(reuse, reusedWeb, BUILD_ORIGIN_FILE), 'utf8').trim()).port)
+    : await freePort();
   let emptyPort = await freePort();
   while (emptyPort === appPort) emptyPort = await freePort();
   const [appOrigin, emptyOrigin] = [originOf(appPort), originOf(emptyPort)];
 
-  const built = await buildBoth(outDir, appOrigin);
+  const built = reuse && reusedWeb ? measuredBuilds(reuse, join(reuse, reusedWeb)) : await buildBoth(outDir, appOrigin);
   // The empty app is served by a sandbox too, so both pages come with the same headers from the same server.
   const appSandbox = startSandbox({ port: appPort, webRoot: built.appWeb, testMode: true });
   const emptySandbox = startSandbox({ port: emptyPort, webRoot: built.emptyWeb });
@@ -469,6 +485,8 @@ async function main(): Promise<number> {
     for (let round = 0; round < rounds; round += 1) {
       measuredRounds.push(await browserRound(browser, round, appSubject(appOrigin), emptySubject(emptyOrigin)));
     }
+    // Kept at once: a later stage that fails leaves the browser's rounds on disk.
+    writeFileSync(join(outDir, 'rounds.json'), `${JSON.stringify(measuredRounds, null, 2)}\n`);
     const browserVersion = browser.version();
     await browser.close();
     browser = undefined;
