@@ -2,7 +2,8 @@ import { hoursBetween } from '@/core/format';
 
 import type { WorkShift } from './types';
 
-const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+// H:MM, HH:MM or HH:MM:SS; the hours are read from the text's first two pieces.
+const CLOCK_TIME = /^([01]?\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
 /** The shift's length in hours; a shift whose start or end cannot be read counts none rather than NaN. */
 export function shiftHours(shift: WorkShift): number {

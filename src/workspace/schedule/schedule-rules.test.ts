@@ -73,6 +73,15 @@ test.each([
   ['rounded to the nearest tenth', [shift('2026-12-21', '08:00', '08:20'), shift('2026-12-22', '08:00', '08:20')], 0.7],
   ['no shifts', [], 0],
   [
+    'times written as H:MM or with seconds',
+    [
+      shift('2026-12-21', '9:00', '17:00'),
+      shift('2026-12-22', '09:00:00', '17:30:00'),
+      shift('2026-12-23', '8:00', '9:30'),
+    ],
+    18,
+  ],
+  [
     'a shift without a readable start or end counts nothing',
     [
       shift('2026-12-21', '08:00', '16:00'),
