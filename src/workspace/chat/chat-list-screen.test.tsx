@@ -6,6 +6,7 @@ import { drainQueue, enqueue } from '@/core/wired';
 import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { ChatList } from './chat-list-screen';
+import { listTime } from './chat-rules';
 
 let mounted: ScreenResult;
 
@@ -24,14 +25,18 @@ const directoryReads = async () => mounted.requests('sodrin', '/app/directory');
 
 test('each room shows its last message, its time and its unread badge, in the order of the reply', async () => {
   await open('mgr.user');
-  const names = (
-    mounted.queryClient.getQueryData<{ channels: { name: string }[] }>(queryKeys.channels)?.channels ?? []
-  ).map((channel) => channel.name);
+  const channels =
+    mounted.queryClient.getQueryData<{ channels: { name: string; last?: { createdAt: string } }[] }>(queryKeys.channels)
+      ?.channels ?? [];
+  const names = channels.map((channel) => channel.name);
   expect(names.slice(0, 2)).toEqual(['Dana Haddad', 'Restaurant floor']);
   expect(within(row('Dana Haddad')).getByText('Rania Khoury: Can you check on the VIP in 305?')).toBeOnTheScreen();
   expect(within(row('Front desk team')).getByText('Rania Khoury: Photo')).toBeOnTheScreen();
   expect(within(row('Night notes')).getByText('Leave notes for the next shift')).toBeOnTheScreen();
-  expect(within(row('Restaurant floor')).getByText(/^\d\d:\d\d$/)).toBeOnTheScreen();
+  // The seeded message is 90 minutes old: HH:MM, or its day and month just after midnight.
+  const floorMessage = channels.find((channel) => channel.name === 'Restaurant floor')?.last;
+  expect(floorMessage).toBeDefined();
+  expect(within(row('Restaurant floor')).getByText(listTime(floorMessage?.createdAt ?? ''))).toBeOnTheScreen();
   // Rania has read nothing of the hand-over notes or the restaurant floor; her own messages never count.
   expect(within(screen.getByTestId('unread-ch-handover')).getByText('1')).toBeOnTheScreen();
   expect(screen.queryByTestId('unread-dm-101-104')).toBeNull();

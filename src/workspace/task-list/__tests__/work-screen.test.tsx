@@ -148,13 +148,15 @@ describe('the open tab', () => {
 describe('the done tab', () => {
   const today = new Date();
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12).toISOString();
+  // Done earlier today whatever the hour, also in the first minute after midnight.
+  const startOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate()).toISOString();
 
   beforeEach(() => {
     replies.open = { data: { tasks: [task('o', 'Still open')] } };
     replies.done = {
       data: {
         tasks: [
-          task('d1', 'Early job', { state: 'done', doneAt: minutesAgo(1), kind: 'clean' }),
+          task('d1', 'Early job', { state: 'done', doneAt: startOfToday, kind: 'clean' }),
           task('d2', 'Old job', { state: 'done', doneAt: yesterday }),
           task('d3', 'Latest job', { state: 'done', doneAt: new Date().toISOString(), kind: 'inspect' }),
         ],
