@@ -1,3 +1,4 @@
+import { countText as coreCountText } from '@/core/format';
 import { isRecord } from '@/core/api/client';
 import { listOf, recordOf, textOf } from '@/core/api/reply-reader';
 
@@ -36,4 +37,4 @@ export const textsIn = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
 /** A count or a percentage as the screen shows it: "–" when the reply gave no finite number. */
-export const countText = (value: number | null): string => (value === null ? '–' : String(value));
+export const countText = (value: number | null): string => coreCountText(value ?? NaN);

@@ -8,7 +8,7 @@ import { useQueue } from '@/core/wired';
 import { colors } from '@/ui';
 import { queryKeys } from '@/core/queries/keys';
 
-import { renderScreen, type ScreenResult } from '../../../jest/render-screen';
+import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { PROPERTY } from '../../../sandbox/fixtures/property';
 import { demoUser } from '../../../sandbox/test-client';
 import { openSandboxSession, sandboxPath } from '../../../jest/sandbox-session';
@@ -97,8 +97,7 @@ describe('"Sign out"', () => {
   test('reads nothing more while the menu is still mounted, and the cache goes once it leaves', async () => {
     const { requests, queryClient, unmount } = await show();
     const stopForgetting = forgetDataOnSignOut(queryClient);
-    await waitFor(() => expect(queryClient.getQueryData(queryKeys.counts)).toBeDefined());
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await settled(() => expect(queryClient.getQueryData(queryKeys.counts)).toBeDefined());
     const before = (await requests()).length;
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
