@@ -122,11 +122,10 @@ const DEFAULT_RN = {
   message: 'Import the names you use from react-native, so that the device check can see them.',
 };
 
-// The icon index ships every family's glyphs and font.
-const WHOLE_ICONS = {
-  name: '@expo/vector-icons',
-  message: "Import the one icon family, '@expo/vector-icons/Ionicons'.",
-};
+// An icon family's module ships all of its glyphs; the kit's icon set holds only those the app draws.
+const ICONS_MESSAGE = "Draw icons with the kit's Icon (@/ui), whose set holds only the app's glyphs.";
+const WHOLE_ICONS = { name: '@expo/vector-icons', message: ICONS_MESSAGE };
+const ICON_FAMILIES = { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: ICONS_MESSAGE };
 
 // What only the tests, the sandbox and the scripts use; the app ships without it.
 const NOT_IN_THE_APP = [
@@ -156,7 +155,7 @@ const appImports = ({ device }) => [
   'error',
   {
     paths: device ? [DEVICE_APIS, BARE_EXPO, DEFAULT_RN, WHOLE_ICONS] : [DEFAULT_RN, WHOLE_ICONS],
-    patterns: device ? [DEVICE_PACKAGES, ...NOT_IN_THE_APP] : NOT_IN_THE_APP,
+    patterns: device ? [DEVICE_PACKAGES, ICON_FAMILIES, ...NOT_IN_THE_APP] : [ICON_FAMILIES, ...NOT_IN_THE_APP],
   },
 ];
 

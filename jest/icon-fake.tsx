@@ -10,6 +10,7 @@ function Icon({ name, color }: IconProps) {
   return <Text testID={`icon-${name}`} style={{ color }} />;
 }
 
-// The same icon for the family's own module (its default export) and for the package's index.
-export default Icon;
-export const Ionicons = Icon;
+/** The kit's icon set, made by `createIconSet`, draws the same icon. */
+export default function createIconSet() {
+  return Icon;
+}

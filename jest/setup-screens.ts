@@ -2,8 +2,7 @@
 import { emptyDatabases } from './database-fake';
 import { resetSecureStore } from './secure-store-fake';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon-fake'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./icon-fake'));
+jest.mock('@expo/vector-icons/createIconSet', () => jest.requireActual('./icon-fake'));
 jest.mock('@/platform/secure-store', () => jest.requireActual('./secure-store-fake'));
 jest.mock('@/platform/database', () => jest.requireActual('./database-fake'));
 // The app ships as its own build, never in Expo Go, where push on Android refuses to load. The preset stands in

@@ -59,12 +59,16 @@ const REFUSED: [string, string, string][] = [
   ['src/core/x.ts', "import Fastify from 'fastify';", IMPORTS],
   ['src/platform/x.ts', "import { render } from '@testing-library/react-native';", IMPORTS],
   ['src/ui/x.tsx', "import * as faces from '@expo-google-fonts/source-sans-3';", IMPORTS],
+  // A whole icon family
+  ['src/workspace/x.tsx', "import Ionicons from '@expo/vector-icons/Ionicons';", IMPORTS],
+  ['src/ui/x.tsx', "import { Ionicons } from '@expo/vector-icons';", IMPORTS],
 ];
 
 const ALLOWED: [string, string][] = [
   ['src/platform/x.ts', "import * as SecureStore from 'expo-secure-store';"],
   ['src/platform/x.ts', "import { AppState } from 'react-native';"],
   ['src/frontdesk/x.tsx', "import { Btn } from '@/ui';"],
+  ['src/ui/x.ts', "import createIconSet from '@expo/vector-icons/createIconSet';"],
   ['src/workspace/x.ts', "import { tr } from '@/core/i18n';"],
   ['src/ui/x.ts', "import { tr } from '@/core/i18n';"],
   ['src/ui/x.tsx', "import { Platform, StyleSheet, View } from 'react-native';"],

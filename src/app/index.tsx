@@ -1,1 +1,6 @@
-export { Landing as default } from '@/shell/root/landing-screen';
+import { Landing } from '@/shell/root/landing-screen';
+import { prepareHome } from '@/workspace/area';
+
+export default function Index() {
+  return <Landing prepare={prepareHome} />;
+}

@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { useDrawer } from '@/core/queries';
 
 import { areaMount } from './area-mount';
-import { withAreaPrefetch, type Area } from './area-prefetch';
+import { withAreaPrefetch, type Area as MenuArea } from './area-prefetch';
+import { lazyArea } from './frame/lazy-area';
 
 jest.mock('@/core/queries', () => ({ useDrawer: jest.fn() }));
 const drawerMock = jest.mocked(useDrawer);
@@ -12,10 +14,14 @@ const drawerMock = jest.mocked(useDrawer);
 const Board = () => <Text>The board</Text>;
 const Outlets = () => <Text>The outlets</Text>;
 
+afterEach(() => jest.restoreAllMocks());
+
+type Area = { Board: typeof Board; Outlets: typeof Outlets };
+
 test("a route's screen shows the splash until its area has come; opened again, it draws at once", async () => {
-  let arrive: (area: { Board: typeof Board; Outlets: typeof Outlets }) => void = () => undefined;
-  const load = jest.fn(() => new Promise<{ Board: typeof Board; Outlets: typeof Outlets }>((done) => (arrive = done)));
-  const BoardRoute = areaMount(load, 'Board');
+  let arrive: (area: Area) => void = () => undefined;
+  const fetchModule = jest.fn(() => new Promise<Area>((done) => (arrive = done)));
+  const BoardRoute = areaMount(lazyArea(fetchModule), 'Board');
   render(<BoardRoute />);
   expect(screen.getByTestId('splash')).toBeOnTheScreen();
   arrive({ Board, Outlets });
@@ -24,24 +30,54 @@ test("a route's screen shows the splash until its area has come; opened again, i
   screen.unmount();
   render(<BoardRoute />);
   expect(screen.getByText('The board')).toBeOnTheScreen();
-  expect(load).toHaveBeenCalledTimes(1);
+  expect(fetchModule).toHaveBeenCalledTimes(1);
+});
+
+test('an area fetched ahead of its first screen draws that screen at once, without the splash', async () => {
+  const area = lazyArea(async () => ({ Board, Outlets }));
+  await area.load();
+  const OutletsRoute = areaMount(area, 'Outlets');
+  render(<OutletsRoute />);
+  expect(screen.getByText('The outlets')).toBeOnTheScreen();
+});
+
+test('a failed fetch reaches the page boundary, and the next mount fetches again', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const fetchModule = jest
+    .fn<Promise<Area>, []>()
+    .mockRejectedValueOnce(new Error('chunk lost'))
+    .mockResolvedValue({ Board, Outlets });
+  const BoardRoute = areaMount(lazyArea(fetchModule), 'Board');
+  class Boundary extends Component<{ children: ReactNode }, { failed: string | null }> {
+    state = { failed: null };
+    static getDerivedStateFromError = (error: Error) => ({ failed: error.message });
+    render = () => (this.state.failed ? <Text>{this.state.failed}</Text> : this.props.children);
+  }
+  render(
+    <Boundary>
+      <BoardRoute />
+    </Boundary>,
+  );
+  expect(await screen.findByText('chunk lost')).toBeOnTheScreen();
+  screen.unmount();
+  render(<BoardRoute />);
+  expect(await screen.findByText('The board')).toBeOnTheScreen();
+  expect(fetchModule).toHaveBeenCalledTimes(2);
 });
 
 describe('prefetching the areas of the side menu', () => {
   const entriesOf = (...routes: string[]) =>
     ({ entries: routes.map((route) => ({ route })) }) as unknown as ReturnType<typeof useDrawer>;
   const areas = () => {
-    const frontDesk: Area = { routes: ['/front-desk'], load: jest.fn(async () => ({})) };
-    const restaurant: Area = { routes: ['/dine', '/housekeeping/minibar'], load: jest.fn(async () => ({})) };
+    const code = () => ({ load: jest.fn(async () => ({})), loaded: () => undefined });
+    const frontDesk: MenuArea = { routes: ['/front-desk'], code: code() };
+    const restaurant: MenuArea = { routes: ['/dine', '/housekeeping/minibar'], code: code() };
     return { frontDesk, restaurant };
   };
   const Layout = () => <Text>The drawer</Text>;
 
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.useRealTimers());
 
   test.each([
     ['a front desk and a minibar entry', ['/front-desk', '/housekeeping/minibar'], true, true],
@@ -54,10 +90,10 @@ describe('prefetching the areas of the side menu', () => {
     const Prefetching = withAreaPrefetch(Layout, [frontDesk, restaurant]);
     render(<Prefetching />);
     expect(screen.getByText('The drawer')).toBeOnTheScreen();
-    expect(frontDesk.load).not.toHaveBeenCalled();
+    expect(frontDesk.code.load).not.toHaveBeenCalled();
     jest.runAllTimers();
-    expect(frontDesk.load).toHaveBeenCalledTimes(desk ? 1 : 0);
-    expect(restaurant.load).toHaveBeenCalledTimes(dine ? 1 : 0);
+    expect(frontDesk.code.load).toHaveBeenCalledTimes(desk ? 1 : 0);
+    expect(restaurant.code.load).toHaveBeenCalledTimes(dine ? 1 : 0);
   });
 
   test('on the phone, where the bundle holds every area, fetches nothing', () => {
@@ -66,7 +102,7 @@ describe('prefetching the areas of the side menu', () => {
     const Prefetching = withAreaPrefetch(Layout, [frontDesk, restaurant]);
     render(<Prefetching />);
     jest.runAllTimers();
-    expect(frontDesk.load).not.toHaveBeenCalled();
-    expect(restaurant.load).not.toHaveBeenCalled();
+    expect(frontDesk.code.load).not.toHaveBeenCalled();
+    expect(restaurant.code.load).not.toHaveBeenCalled();
   });
 });

@@ -3,12 +3,12 @@ import { Platform } from 'react-native';
 
 import { useDrawer } from '@/core/queries';
 
-import type { AreaLoad } from './area-mount';
+import type { LazyArea } from './frame/lazy-area';
 
 /** An area's code and the routes of the side menu that lead into it. */
 export interface Area {
   routes: readonly string[];
-  load: AreaLoad<unknown>;
+  code: LazyArea<unknown>;
 }
 
 // Long enough after the landing that its own reads and drawing go first.
@@ -30,7 +30,7 @@ export function withAreaPrefetch(Layout: ComponentType, areas: readonly Area[]):
       const offered = areas.filter((area) => entries.some((entry) => leadsInto(entry.route, area)));
       const timer = setTimeout(() => {
         // A failed fetch is tried again when its screen opens.
-        for (const area of offered) area.load().catch(() => undefined);
+        for (const area of offered) area.code.load().catch(() => undefined);
       }, AFTER_LANDING_MS);
       return () => clearTimeout(timer);
     }, [entries]);

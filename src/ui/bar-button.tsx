@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { IconName } from './icons';
+import { Icon, type IconName } from './icons';
 import { colors, radius, TOUCH } from './theme';
 
 type BarButtonProps = {
@@ -18,7 +17,7 @@ type BarButtonProps = {
 export function BarButton({ label, icon, onPress, iconSize = 24, children }: BarButtonProps) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.square}>
-      <Ionicons name={icon} size={iconSize} color={colors.ink} />
+      <Icon name={icon} size={iconSize} color={colors.ink} />
       {children}
     </Pressable>
   );

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { btnLook, btnState, type BtnKind } from './btn-look';
-import type { IconName } from './icons';
+import { Icon, type IconName } from './icons';
 import { T } from './text';
 import { radius } from './theme';
 
@@ -41,7 +40,7 @@ export function Btn({ label, onPress, kind = 'primary', loading = false, disable
         <ActivityIndicator color={look.text} />
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={20} color={look.text} /> : null}
+          {icon ? <Icon name={icon} size={20} color={look.text} /> : null}
           <T size={17} weight="semibold" color={look.text}>
             {label}
           </T>

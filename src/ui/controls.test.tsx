@@ -5,13 +5,6 @@ import { Btn } from './btn';
 import { Chip } from './chip';
 import { colors } from './theme';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function Icon({ name, color }: { name: string; color?: string }) {
-    return <Text testID={`icon-${name}`} style={{ color }} />;
-  };
-});
-
 describe('Btn', () => {
   test.each<[string, { loading?: boolean; disabled?: boolean }, boolean, { disabled: boolean; busy: boolean }, number]>(
     [
@@ -33,8 +26,8 @@ describe('Btn', () => {
     ],
   )('%s', (_case, props, content, state, opacity) => {
     const onPress = jest.fn();
-    render(<Btn label="Save" icon="save-outline" onPress={onPress} {...props} />);
-    expect(screen.queryByTestId('icon-save-outline') !== null).toBe(content);
+    render(<Btn label="Save" icon="send" onPress={onPress} {...props} />);
+    expect(screen.queryByTestId('icon-send') !== null).toBe(content);
     expect(screen.queryByText('Save') !== null).toBe(content);
     const button = screen.getByRole('button', { name: 'Save' });
     if (state.disabled) expect(button).toBeDisabled();
@@ -53,13 +46,13 @@ describe('Btn', () => {
     ['ghost', colors.card, colors.accent, 'transparent'],
     ['danger', colors.danger, colors.white, colors.danger],
   ] as const)('a %s button is drawn in its colours', (kind, background, text, border) => {
-    const { rerender } = render(<Btn label="Save" icon="save-outline" kind={kind} />);
+    const { rerender } = render(<Btn label="Save" icon="send" kind={kind} />);
     expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({
       backgroundColor: background,
       borderColor: border,
     });
     expect(screen.getByText('Save')).toHaveStyle({ color: text });
-    expect(screen.getByTestId('icon-save-outline')).toHaveStyle({ color: text });
+    expect(screen.getByTestId('icon-send')).toHaveStyle({ color: text });
     rerender(<Btn label="Save" kind={kind} loading />);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(text);
   });

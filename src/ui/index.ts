@@ -1,5 +1,5 @@
 export { colors, fonts, radius, TOUCH, type ColorName, type FontWeight } from './theme';
-export type { IconName } from './icons';
+export { Icon, type IconName } from './icons';
 export { T, Muted, Label, SectionTitle, type TProps } from './text';
 export { Card, Divider, RowDivider } from './containers';
 export { Btn } from './btn';

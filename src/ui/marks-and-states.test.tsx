@@ -6,13 +6,6 @@ import { Empty, ErrorBox } from './states';
 import { Tag } from './tag';
 import { colors } from './theme';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function Icon({ name }: { name: string }) {
-    return <Text testID={`icon-${name}`} />;
-  };
-});
-
 // The kit knows no service: a subclass of Error with a status stands in for the services' errors.
 class StatusError extends Error {
   constructor(

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { errorText, tr } from '@/core/i18n';
 
 import { Btn } from './btn';
 import { Card } from './containers';
-import type { IconName } from './icons';
+import { Icon, type IconName } from './icons';
 import { Muted, T } from './text';
 import { colors } from './theme';
 
@@ -20,7 +19,7 @@ type EmptyProps = {
 export function Empty({ title, hint, icon = 'checkmark-circle-outline', style }: EmptyProps) {
   return (
     <View style={[styles.empty, style]}>
-      <Ionicons name={icon} size={36} color={colors.muted} />
+      <Icon name={icon} size={36} color={colors.muted} />
       <T size={16} weight="semibold" style={styles.centred}>
         {title}
       </T>

@@ -5,7 +5,7 @@ export { AskScreen } from './ask';
 export { ChatList, ChatRoom } from './chat';
 export { DocumentsScreen } from './documents/documents-screen';
 export { HandoverList, HandoverRoom } from './handover';
-export { HomeScreen } from './home';
+export { HomeScreen, prefetchHome } from './home';
 export { HousekeepingScreen } from './housekeeping';
 export { LeaveScreen } from './leave';
 export { NotificationsScreen } from './notifications';

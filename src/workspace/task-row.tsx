@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic } from '@/core/i18n';
 import type { Task } from '@/core/queries';
-import { colors, Muted, radius, T, Tag } from '@/ui';
+import { colors, Icon, Muted, radius, T, Tag } from '@/ui';
 import { forwardGlyph, rowLine, rowMark } from '@/workspace/task-list/row-rules';
 
 function Badge({ task }: { task: Task }) {
@@ -19,7 +18,7 @@ function Badge({ task }: { task: Task }) {
           {room}
         </T>
       ) : (
-        <Ionicons name="checkbox-outline" size={22} color={colors.accent} />
+        <Icon name="checkbox-outline" size={22} color={colors.accent} />
       )}
     </View>
   );
@@ -48,7 +47,7 @@ export const TaskRow = memo(function TaskRow({ task }: { task: Task }) {
       {mark ? (
         <Tag label={mark.label} tone={mark.tone} style={styles.mark} />
       ) : (
-        <Ionicons name={forwardGlyph(isArabic())} size={18} color={colors.muted} />
+        <Icon name={forwardGlyph(isArabic())} size={18} color={colors.muted} />
       )}
     </Pressable>
   );

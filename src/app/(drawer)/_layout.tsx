@@ -6,7 +6,7 @@ import { workspace } from '@/workspace/area';
 
 // "/" leads into any screen: the home and most of the side menu are the workspace's.
 export default withAreaPrefetch(DrawerLayout, [
-  { routes: ['/front-desk'], load: frontDesk },
-  { routes: ['/dine', '/housekeeping/minibar'], load: restaurant },
-  { routes: ['/'], load: workspace },
+  { routes: ['/front-desk'], code: frontDesk },
+  { routes: ['/dine', '/housekeeping/minibar'], code: restaurant },
+  { routes: ['/'], code: workspace },
 ]);

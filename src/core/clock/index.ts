@@ -8,7 +8,7 @@ export { locate, samplePresence } from './sample';
 export { punchOnce, type PunchDeps, type PunchOutcome } from './punch';
 export { changeBreak } from './break';
 export { useClock } from './use-clock';
-export { useWeek, weekRange } from './week';
+export { useWeek, weekQuery, weekRange } from './week';
 export { fetchShifts } from './schedule-requests';
 export type {
   ClockAction,

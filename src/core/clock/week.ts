@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { addDays, isoDay } from '@/core/format';
 import { queryKeys } from '@/core/queries/keys';
@@ -11,11 +11,12 @@ export function weekRange(now: Date): { from: string; to: string } {
   return { from, to: addDays(from, 6) };
 }
 
-/** The work shifts from today to six days on. */
+/** The read of the work shifts from today to six days on. */
+export function weekQuery(now: Date) {
+  const { from, to } = weekRange(now);
+  return queryOptions({ queryKey: queryKeys.schedule(from), queryFn: () => fetchShifts(from, to) });
+}
+
 export function useWeek() {
-  const { from, to } = weekRange(new Date());
-  return useQuery({
-    queryKey: queryKeys.schedule(from),
-    queryFn: () => fetchShifts(from, to),
-  });
+  return useQuery(weekQuery(new Date()));
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useSession } from '@/core/session';
 import { get } from '@/core/wired';
@@ -22,14 +22,16 @@ export function usePropertyId(): string {
   return useSession((s) => s.user?.propertyId ?? '');
 }
 
-export function useBusinessDate() {
-  const propertyId = usePropertyId();
-  return useQuery({
+export const businessDateQuery = (propertyId: string) =>
+  queryOptions({
     queryKey: deskKeys.businessDate(propertyId),
     queryFn: async () => readBusinessDate(await get('kelvora', '/night-audit/business-date', { propertyId })),
-    enabled: propertyId !== '',
     staleTime: 60_000,
   });
+
+export function useBusinessDate() {
+  const propertyId = usePropertyId();
+  return useQuery({ ...businessDateQuery(propertyId), enabled: propertyId !== '' });
 }
 
 /** The user's cash-drawer shift; the key names no property. */

@@ -1,9 +1,17 @@
 export { remembered } from './remembered';
 export { offlineKeys, queryKeys } from './keys';
 export { useAccess, useMe } from './profile';
-export { useCounts } from './counts';
+export { countsQuery, useCounts } from './counts';
 export { useTask, useTasks } from './tasks';
-export { ROOM_MESSAGE_LIMIT, useApprovals, useChannels, useDirectory, useMessages } from './workspace';
+export {
+  channelsQuery,
+  messagesQuery,
+  ROOM_MESSAGE_LIMIT,
+  useApprovals,
+  useChannels,
+  useDirectory,
+  useMessages,
+} from './workspace';
 export type { MessageOptions } from './workspace';
 export { useHandover, useHandovers } from './handovers';
 export { imagePath, useAuthedImage } from './authed-image';

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
 import { get } from '@/core/wired';
@@ -23,12 +23,13 @@ export function useApprovals() {
 }
 
 /** The user's chat channels; polled every 45 s unless `poll` is false. */
+export const channelsQuery = queryOptions({
+  queryKey: queryKeys.channels,
+  queryFn: async () => readChannels(await get('harnix', CHANNELS_PATH)),
+});
+
 export function useChannels({ poll = true }: { poll?: boolean } = {}) {
-  return useQuery({
-    queryKey: queryKeys.channels,
-    queryFn: async () => readChannels(await get('harnix', CHANNELS_PATH)),
-    refetchInterval: poll ? 45_000 : false,
-  });
+  return useQuery({ ...channelsQuery, refetchInterval: poll ? 45_000 : false });
 }
 
 export interface MessageOptions {
@@ -39,11 +40,17 @@ export interface MessageOptions {
 }
 
 /** The newest messages of a room, oldest first. */
+/** The read of a channel's newest messages. */
+export const messagesQuery = (channelId: string, limit = ROOM_MESSAGE_LIMIT) =>
+  queryOptions({
+    queryKey: queryKeys.messagePage(channelId, limit),
+    queryFn: async () => readMessages(await get('harnix', channelMessagesPath(channelId), { limit })),
+  });
+
 export function useMessages(channelId: string, { limit = ROOM_MESSAGE_LIMIT, poll = true }: MessageOptions = {}) {
   const focused = useIsFocused();
   return useQuery({
-    queryKey: queryKeys.messagePage(channelId, limit),
-    queryFn: async () => readMessages(await get('harnix', channelMessagesPath(channelId), { limit })),
+    ...messagesQuery(channelId, limit),
     refetchInterval: poll && focused ? ROOM_POLL_MS : false,
     enabled: channelId !== '',
   });

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
-import { Card, colors, Divider, Muted, T, type IconName } from '@/ui';
+import { Card, colors, Divider, Icon, type IconName, Muted, T } from '@/ui';
 
 import type { BusinessDateStatus, MyShiftStatus } from '../types';
 
@@ -62,12 +61,12 @@ export function BoardShortcuts({ myShift, businessDate, open, openKelvora }: Boa
             onPress={shortcut.onPress}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Ionicons name={shortcut.icon} size={22} color={colors.accent} />
+            <Icon name={shortcut.icon} size={22} color={colors.accent} />
             <View style={styles.text}>
               <T weight="semibold">{shortcut.label}</T>
               {shortcut.hint ? <Muted size={12}>{shortcut.hint}</Muted> : null}
             </View>
-            <Ionicons name={chevron} size={18} color={colors.muted} />
+            <Icon name={chevron} size={18} color={colors.muted} />
           </Pressable>
         </Fragment>
       ))}

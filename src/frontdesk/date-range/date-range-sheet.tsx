@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic, locale, tr } from '@/core/i18n';
-import { Btn, colors, Muted, Sheet, T, TOUCH } from '@/ui';
+import { Btn, colors, Icon, Muted, Sheet, T, TOUCH } from '@/ui';
 
 import type { DateRange } from '../types';
 
@@ -79,13 +78,13 @@ export function DateRangeSheet({ open, title, today, value, onClose, onPick }: D
       <Muted>{tr('Tap a day, or a first and a last day.')}</Muted>
       <View style={styles.head}>
         <Pressable role="button" aria-label={tr('Previous month')} onPress={sheet.previousMonth} style={styles.arrow}>
-          <Ionicons name={arabic ? 'chevron-forward' : 'chevron-back'} size={22} color={colors.ink} />
+          <Icon name={arabic ? 'chevron-forward' : 'chevron-back'} size={22} color={colors.ink} />
         </Pressable>
         <T size={16} weight="semibold">
           {monthTitle(sheet.month)}
         </T>
         <Pressable role="button" aria-label={tr('Next month')} onPress={sheet.nextMonth} style={styles.arrow}>
-          <Ionicons name={arabic ? 'chevron-back' : 'chevron-forward'} size={22} color={colors.ink} />
+          <Icon name={arabic ? 'chevron-back' : 'chevron-forward'} size={22} color={colors.ink} />
         </Pressable>
       </View>
       <View style={styles.grid}>

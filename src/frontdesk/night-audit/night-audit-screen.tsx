@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { countText } from '@/core/format';
 import { isArabic, tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
-import { Card, colors, Divider, ErrorBox, Label, Loading, Muted, T, Tag } from '@/ui';
+import { Card, colors, Divider, ErrorBox, Icon, Label, Loading, Muted, T, Tag } from '@/ui';
 
 import { fmt } from '@/core/money';
 import type { BusinessDateStatus } from '../types';
@@ -135,7 +134,7 @@ function Blockers({ list, onOpen }: { list: BlockerList; onOpen: (reservationId:
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
                   {body}
-                  <Ionicons name={glyph} size={18} color={colors.muted} />
+                  <Icon name={glyph} size={18} color={colors.muted} />
                 </Pressable>
               ) : (
                 <View style={styles.row}>{body}</View>

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import { fd, PLACEHOLDER_COLOR } from '@/forms';
 import { LIST_WINDOW, Screen } from '@/shell/frame';
-import { Chip, colors, Empty, ErrorBox, Loading, Locked, Muted, radius, T, Tag, TextBox } from '@/ui';
+import { Chip, colors, Empty, ErrorBox, Icon, Loading, Locked, Muted, radius, T, Tag, TextBox } from '@/ui';
 
 import { noRoomsTitle, type MinibarRoom } from './minibar-rules';
 import { useMinibarRoomList } from './use-minibar-rooms';
@@ -39,7 +38,7 @@ const RoomRow = memo(function RoomRow({ room, onOpen }: { room: MinibarRoom; onO
         <Muted lines={1}>{tr('until {date}', { date: room.departureDate ?? '' })}</Muted>
       </View>
       {dueOut ? <Tag label={tr('Due out')} tone="urgent" /> : null}
-      <Ionicons name={isArabic() ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+      <Icon name={isArabic() ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
     </Pressable>
   );
 });

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
-import { Card, colors, Empty, ErrorBox, Loading, Locked, Muted, T, Tag } from '@/ui';
+import { Card, colors, Empty, ErrorBox, Icon, Loading, Locked, Muted, T, Tag } from '@/ui';
 
 import { kindIcon, tablesLine, type Outlet } from './outlets-rules';
 import { useOutletScreen } from './use-outlets';
@@ -27,13 +26,13 @@ export function DineOutlets() {
         <>
           <Card onPress={screen.openStock} style={styles.row}>
             <View style={styles.icon}>
-              <Ionicons name="cube-outline" size={22} color={colors.accent} />
+              <Icon name="cube-outline" size={22} color={colors.accent} />
             </View>
             <View style={styles.grow}>
               <T weight="bold">{tr('Stock')}</T>
               <Muted>{tr('Count a place · buffet and event sheets')}</Muted>
             </View>
-            <Ionicons name={forwardGlyph()} size={18} color={colors.muted} />
+            <Icon name={forwardGlyph()} size={18} color={colors.muted} />
           </Card>
           {screen.locked !== null ? (
             <Locked hint={screen.locked} />
@@ -60,7 +59,7 @@ function OutletCard({ outlet, last, onOpen }: { outlet: Outlet; last: boolean; o
   return (
     <Card onPress={() => onOpen(outlet)} style={styles.row}>
       <View style={styles.icon}>
-        <Ionicons name={kindIcon(outlet.kind)} size={22} color={colors.accent} />
+        <Icon name={kindIcon(outlet.kind)} size={22} color={colors.accent} />
       </View>
       <View style={styles.grow}>
         <T weight="bold" lines={1}>
@@ -69,7 +68,7 @@ function OutletCard({ outlet, last, onOpen }: { outlet: Outlet; last: boolean; o
         <Muted>{tablesLine(outlet)}</Muted>
       </View>
       {last ? <Tag label={tr('Last used')} tone="accent" style={styles.tag} /> : null}
-      <Ionicons name={forwardGlyph()} size={18} color={colors.muted} />
+      <Icon name={forwardGlyph()} size={18} color={colors.muted} />
     </Card>
   );
 }

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import { Field, Message } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, colors, Empty, ErrorBox, Label, Loading, Muted, T, Tag } from '@/ui';
+import { Btn, Card, colors, Empty, ErrorBox, Icon, Label, Loading, Muted, T, Tag } from '@/ui';
 
 import type { CountPlace } from '../stock-count/stock-count-records';
 import { hasOpenCount } from '../stock-count/stock-count-rules';
@@ -26,7 +25,7 @@ function PlaceCard({ place, onOpen }: { place: CountPlace; onOpen: () => void })
         {place.parent ? <Muted>{place.parent}</Muted> : null}
       </View>
       {hasOpenCount(place) ? <Tag label={tr('Count open')} tone="accent" /> : null}
-      <Ionicons name={forwardGlyph()} size={18} color={colors.muted} />
+      <Icon name={forwardGlyph()} size={18} color={colors.muted} />
     </Card>
   );
 }

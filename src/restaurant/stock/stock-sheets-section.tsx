@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { segment } from '@/core/queries/keys';
 import { tr } from '@/core/i18n';
-import { Btn, Card, colors, ErrorBox, Label, Loading, Muted, T, Tag } from '@/ui';
+import { Btn, Card, colors, ErrorBox, Icon, Label, Loading, Muted, T, Tag } from '@/ui';
 
 import { lockedHint } from '../dine-common/locked';
 import type { KitchenSheet } from '../kitchen-sheet/kitchen-sheet-records';
@@ -19,7 +18,7 @@ import type { StockMessage } from './use-stock';
 function SheetCard({ sheet, onOpen }: { sheet: KitchenSheet; onOpen: () => void }) {
   return (
     <Card onPress={onOpen} style={styles.row}>
-      <Ionicons name="restaurant-outline" size={22} color={colors.accent} />
+      <Icon name="restaurant-outline" size={22} color={colors.accent} />
       <View style={styles.grow}>
         <T weight="bold" lines={1}>
           {sheet.name}

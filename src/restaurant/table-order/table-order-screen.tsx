@@ -1,11 +1,25 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { Field, fd, Message, PLACEHOLDER_COLOR } from '@/forms';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, Chip, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T, TextBox } from '@/ui';
+import {
+  Btn,
+  Card,
+  Chip,
+  colors,
+  Divider,
+  Empty,
+  ErrorBox,
+  Icon,
+  Label,
+  Loading,
+  Locked,
+  Muted,
+  T,
+  TextBox,
+} from '@/ui';
 
 import { MAX_NOTE, twoDecimals } from '../dine-common';
 import { StepButton } from '../widgets/step-button';
@@ -258,9 +272,7 @@ const MenuRow = memo(function MenuRow({
           {String(quantity)}
         </T>
       ) : null}
-      {item.soldOut ? null : (
-        <Ionicons name="add-circle-outline" size={24} color={frozen ? colors.muted : colors.accent} />
-      )}
+      {item.soldOut ? null : <Icon name="add-circle-outline" size={24} color={frozen ? colors.muted : colors.accent} />}
     </Pressable>
   );
 });

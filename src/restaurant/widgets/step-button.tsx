@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, Icon } from '@/ui';
 
 type StepButtonProps = {
   label: string;
@@ -28,7 +27,7 @@ export function StepButton({ label, icon, disabled, onPress, size }: StepButtonP
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name={icon} size={20} color={colors.accent} />
+      <Icon name={icon} size={20} color={colors.accent} />
     </Pressable>
   );
 }

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useWeek, type ClockControl } from '@/core/clock';
 import { tr } from '@/core/i18n';
-import { Btn, colors, Muted, Sheet, T } from '@/ui';
+import { Btn, colors, Icon, Muted, Sheet, T } from '@/ui';
 
 import { presenceLine, sheetWarning, timeLine, todayShift } from './clock-rules';
 import { useNow } from './use-now';
@@ -27,7 +26,7 @@ export function ClockSheet({ clock }: { clock: ClockControl }) {
     >
       <Muted size={15}>{timeLine(now, todayShift(week.data, now))}</Muted>
       <View style={styles.row}>
-        <Ionicons name="location-outline" size={20} color={good ? colors.green : colors.muted} />
+        <Icon name="location-outline" size={20} color={good ? colors.green : colors.muted} />
         <T style={styles.rowText}>{presenceLine(clock.status)}</T>
       </View>
       {warning ? (

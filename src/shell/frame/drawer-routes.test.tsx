@@ -12,7 +12,7 @@ import { PlaceholderScreen } from './placeholder-screen';
 // The drawer animates with Reanimated, whose native part is not there under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@expo/vector-icons/createIconSet', () => () => () => null);
 jest.mock('@/shell/clock/clock-bar', () => ({ ClockBar: () => null }));
 jest.mock('@/core/queries', () => ({ useCounts: () => ({ data: undefined }) }));
 jest.mock('@/shell/side-menu/drawer-content', () => ({ DrawerContent: () => null }));

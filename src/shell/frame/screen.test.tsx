@@ -12,13 +12,6 @@ import { openNotificationSettings } from '@/platform/app-settings';
 import { PlaceholderScreen } from './placeholder-screen';
 import { Screen } from './screen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text: Glyph } = jest.requireActual('react-native');
-  return function Icon({ name }: { name: string }) {
-    return <Glyph testID={`icon-${name}`} />;
-  };
-});
-
 // Without a query client: the bell's counts stay unloaded here.
 jest.mock('@/core/queries', () => ({ useCounts: () => ({ data: undefined }) }));
 jest.mock('@/shell/clock/clock-bar', () => {

@@ -86,6 +86,8 @@ const unlockPrompt = authenticate as jest.Mock;
 const startWork = jest.mocked(startBackgroundWork);
 const stopWork = jest.fn();
 
+const SIGNED_IN_USER = { code: 'ABC-123', username: 'desk.user', name: 'Dana', propertyId: null };
+
 function storeSignIn(lock: boolean): void {
   disk.data.set('ov.access', 'a.b.c');
   disk.data.set('ov.refresh', 'r');
@@ -101,9 +103,10 @@ const Page = (label: string) =>
     return <Text>{label}</Text>;
   };
 
+const prepareLanding = jest.fn();
 const routes = {
   _layout: Root,
-  index: Landing,
+  index: () => <Landing prepare={prepareLanding} />,
   '(auth)/_layout': () => <Slot />,
   '(drawer)/_layout': () => <Slot />,
   '(auth)/sign-in': Page('sign-in page'),
@@ -120,6 +123,7 @@ beforeEach(() => {
   jest.mocked(openStorage).mockClear();
   startWork.mockReset().mockReturnValue(stopWork);
   stopWork.mockClear();
+  prepareLanding.mockClear();
   mockTaps.opening = null;
   unlockPrompt.mockResolvedValue(false);
   (hasHardware as jest.Mock).mockResolvedValue(true);
@@ -165,6 +169,8 @@ describe('the spinner and the splash', () => {
     await finish();
     expect(screen.getByText('sign-in page')).toBeOnTheScreen();
     expect(releaseSplash).toHaveBeenCalledTimes(1);
+    // Nobody is signed in: nothing of a landing page is fetched or read.
+    expect(prepareLanding).not.toHaveBeenCalled();
   });
 
   test('the splash is not released again when the session changes later', async () => {
@@ -178,12 +184,21 @@ describe('the spinner and the splash', () => {
   });
 });
 
-test('without a stored user the guard opens the sign-in screen; the database is opened at start all the same', async () => {
+test('without a stored user the guard opens the sign-in screen and the database stays shut until a sign-in', async () => {
   await start('/home');
   expect(screen.getByText('sign-in page')).toBeOnTheScreen();
   expect(screen).toHavePathname('/sign-in');
+  expect(openStorage).not.toHaveBeenCalled();
   // On web the database engine is fetched at its first opening, which must not wait for a write made offline.
-  expect(openStorage).toHaveBeenCalled();
+  await act(async () => useSession.setState({ user: SIGNED_IN_USER }));
+  expect(openStorage).toHaveBeenCalledTimes(1);
+});
+
+test('a cold start with a stored user opens the database at once', async () => {
+  storeSignIn(false);
+  await start('/home');
+  expect(screen.getByText('home page')).toBeOnTheScreen();
+  expect(openStorage).toHaveBeenCalledTimes(1);
 });
 
 test('a cold start with a stored user and the lock on shows the lock screen, and a good unlock the shell', async () => {
@@ -239,10 +254,11 @@ test.each<[string, Partial<FakeDrawer>]>([
   expect(screen.queryByText('home page')).toBeNull();
 });
 
-test('the index lands by the access record once it arrives', async () => {
+test('the index prepares the landing while the access record is out, and lands by it once it arrives', async () => {
   storeSignIn(false);
   drawer.setState({ ...CHAT_AND_HOME, access: { data: undefined, fetchStatus: 'fetching' } });
   await start();
+  expect(prepareLanding).toHaveBeenCalledTimes(1);
   // The access record names chat as the start page.
   await setDrawer({ access: { data: { app: { startPage: 'chat' } }, fetchStatus: 'idle' }, startPage: 'chat' });
   expect(screen).toHavePathname('/chat');
@@ -308,7 +324,7 @@ describe('the background work', () => {
     });
     expect(stopWork).toHaveBeenCalledTimes(1);
     await act(async () => {
-      useSession.setState({ user: { code: 'ABC-123', username: 'desk.user', name: 'Dana', propertyId: null } });
+      useSession.setState({ user: SIGNED_IN_USER });
     });
     expect(startWork).toHaveBeenCalledTimes(2);
   });

@@ -7,6 +7,7 @@ import { checkForUpdate, type UpdateVerdict } from '@/core/update';
 import { openStorage, useQueue } from '@/core/wired';
 import { useAppFonts } from '@/platform/fonts';
 import { holdSplash, releaseSplash } from '@/platform/splash';
+import { Icon } from '@/ui';
 
 import { forgetDataOnSignOut } from './forget-on-sign-out';
 import { rootFace, type RootFace } from './root-rules';
@@ -23,7 +24,7 @@ export interface RootState {
 
 /** Starts the session, the update check and the background work, and says which face the root shows. */
 export function useRoot(): RootState {
-  const fontsLoaded = useAppFonts();
+  const fontsLoaded = useAppFonts(Icon.font);
   const ready = useSession((s) => s.ready);
   const user = useSession((s) => s.user);
   const signedIn = user !== null;
@@ -31,8 +32,6 @@ export function useRoot(): RootState {
   const [verdict, setVerdict] = useState<UpdateVerdict | null>(null);
 
   useEffect(() => {
-    // A database that cannot open now is tried again at its first use, where the failure is shown.
-    openStorage().catch(() => undefined);
     void useSession
       .getState()
       .init()
@@ -45,6 +44,13 @@ export function useRoot(): RootState {
   useEffect(() => {
     if (fontsLoaded && ready) releaseSplash();
   }, [fontsLoaded, ready]);
+
+  // On web the database's engine is fetched at its first opening: opened as soon as someone is signed in, it is
+  // there for a write made after the network went, and the sign-in screen, which stores nothing, loads none of it.
+  // A database that cannot open now is tried again at its first use, where the failure is shown.
+  useEffect(() => {
+    if (signedIn) openStorage().catch(() => undefined);
+  }, [signedIn]);
 
   // Events, push, drains and refreshes run exactly while someone is signed in and unlocked, whatever face shows;
   // a new sign-in or an unlock starts them afresh.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname, useRouter } from 'expo-router';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { useCounts, useDrawer } from '@/core/queries';
 import { useSession } from '@/core/session';
 import { signOutByUser } from '@/core/sign-out';
 import { useQueue } from '@/core/wired';
-import { Avatar, colors, Label, Muted, radius, T, type IconName } from '@/ui';
+import { Avatar, colors, Icon, type IconName, Label, Muted, radius, T } from '@/ui';
 
 import {
   accountLinks,
@@ -44,7 +43,7 @@ function MenuItem({ icon, label, selected = false, badge = null, onPress }: Menu
       onPress={onPress}
       style={({ pressed }) => [styles.item, selected && styles.selected, pressed && !selected && styles.pressed]}
     >
-      <Ionicons name={icon} size={20} color={selected ? colors.accent : colors.muted} />
+      <Icon name={icon} size={20} color={selected ? colors.accent : colors.muted} />
       <T weight={selected ? 'semibold' : 'regular'} color={tint} lines={1} style={styles.itemLabel}>
         {label}
       </T>

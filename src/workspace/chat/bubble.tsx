@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { timeOf } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { useAuthedImage, type ChatMessage } from '@/core/queries';
-import { colors, Muted, radius, T } from '@/ui';
+import { colors, Icon, Muted, radius, T } from '@/ui';
 
 import { bubbleLook, cardLine, type RoomRow, type WaitingText } from './chat-rules';
 
@@ -59,7 +58,7 @@ function WaitingBubble({ waiting }: { waiting: WaitingText }) {
         <T color={colors.muted}>{waiting.text}</T>
       </View>
       <View style={styles.waitingLine}>
-        <Ionicons name="time-outline" size={12} color={colors.muted} />
+        <Icon name="time-outline" size={12} color={colors.muted} />
         <Muted size={11}>{tr('Waiting to send · saved at {time}', { time: timeOf(waiting.savedAt) })}</Muted>
       </View>
     </View>

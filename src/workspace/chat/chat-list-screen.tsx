@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import type { ChatChannel } from '@/core/queries';
 import { Screen } from '@/shell/frame';
-import { Avatar, BarButton, colors, Empty, ErrorBox, Loading, Muted, radius, T } from '@/ui';
+import { Avatar, BarButton, colors, Empty, ErrorBox, Icon, Loading, Muted, radius, T } from '@/ui';
 
 import { CardRow } from './card-row';
 import type { DirectRoom } from './chat-requests';
@@ -20,7 +19,7 @@ function ChannelIcon({ channel }: { channel: ChatChannel }) {
   if (picture.avatar) return <Avatar name={channel.name} size={44} />;
   return (
     <View style={styles.glyph}>
-      <Ionicons name={picture.icon} size={22} color={colors.accent} />
+      <Icon name={picture.icon} size={22} color={colors.accent} />
     </View>
   );
 }

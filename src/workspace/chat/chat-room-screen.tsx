@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +12,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { isArabic, tr } from '@/core/i18n';
 import { AppBar } from '@/shell/frame';
-import { colors, Empty, Loading, T, TextBox, TOUCH } from '@/ui';
+import { colors, Empty, Icon, Loading, T, TextBox, TOUCH } from '@/ui';
 
 import { RoomLine } from './bubble';
 import type { RoomRow } from './chat-rules';
@@ -69,7 +68,7 @@ export function ChatRoom() {
             {room.photoBusy ? (
               <ActivityIndicator color={colors.accent} />
             ) : (
-              <Ionicons name="camera-outline" size={22} color={colors.ink} />
+              <Icon name="camera-outline" size={22} color={colors.ink} />
             )}
           </Pressable>
           <TextBox
@@ -88,7 +87,7 @@ export function ChatRoom() {
             onPress={room.send}
             style={[styles.send, { backgroundColor: room.canSend ? colors.accent : colors.chip }]}
           >
-            <Ionicons
+            <Icon
               name="send"
               size={20}
               color={room.canSend ? colors.white : colors.muted}

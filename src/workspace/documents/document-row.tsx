@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic } from '@/core/i18n';
-import { colors, Muted, T, TOUCH, type IconName } from '@/ui';
+import { colors, Icon, type IconName, Muted, T, TOUCH } from '@/ui';
 
 interface DocumentRowProps {
   icon: IconName;
@@ -15,12 +14,12 @@ interface DocumentRowProps {
 export function DocumentRow({ icon, title, line, onPress }: DocumentRowProps) {
   return (
     <Pressable role="button" aria-label={title} onPress={onPress} style={styles.row}>
-      <Ionicons name={icon} size={20} color={colors.accent} />
+      <Icon name={icon} size={20} color={colors.accent} />
       <View style={styles.fill}>
         <T weight="semibold">{title}</T>
         {line ? <Muted>{line}</Muted> : null}
       </View>
-      <Ionicons name={isArabic() ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+      <Icon name={isArabic() ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
     </Pressable>
   );
 }

@@ -1,10 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { dayMonth } from '@/core/format';
 import { tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, colors, Divider, Empty, ErrorBox, Label, Loading, Locked, Muted, T, Tag, type TagTone } from '@/ui';
+import {
+  Btn,
+  Card,
+  colors,
+  Divider,
+  Empty,
+  ErrorBox,
+  Icon,
+  Label,
+  Loading,
+  Locked,
+  Muted,
+  T,
+  Tag,
+  type TagTone,
+} from '@/ui';
 
 import { isRefused } from '../approvals/approvals-rules';
 
@@ -27,7 +41,7 @@ function ContractItem({ contract, model }: { contract: Contract; model: Document
   return (
     <View testID="contract-row" style={styles.contract}>
       <View style={styles.contractTop}>
-        <Ionicons name="create-outline" size={20} color={colors.accent} />
+        <Icon name="create-outline" size={20} color={colors.accent} />
         <View style={styles.fill}>
           <T weight="semibold">{contract.title}</T>
           {contract.createdAt ? <Muted>{dayMonth(contract.createdAt)}</Muted> : null}

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n';
-import { Card, colors, T, TOUCH } from '@/ui';
+import { Card, colors, Icon, T, TOUCH } from '@/ui';
 
 import type { PayslipSheet as Sheet } from './use-documents';
 
@@ -19,7 +18,7 @@ export function PayslipSheet({ sheet, onClose }: { sheet: Sheet | null; onClose:
             {tr('Payslip · {period}', { period: sheet?.title ?? '' })}
           </T>
           <Pressable role="button" aria-label={tr('Close')} onPress={onClose} style={styles.close}>
-            <Ionicons name="close" size={24} color={colors.ink} />
+            <Icon name="close" size={24} color={colors.ink} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body}>

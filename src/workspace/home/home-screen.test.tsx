@@ -1,4 +1,7 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 
 import { usePresence } from '@/core/clock';
 import { addDays, dayMonth, isoDay, shortDay } from '@/core/format';
@@ -7,6 +10,7 @@ import { waitingItems } from '@/core/wired';
 import { renderScreen, settled, type ScreenResult } from '../../../jest/render-screen';
 import { openSandboxSession } from '../../../jest/sandbox-session';
 import { HomeScreen } from './home-screen';
+import { prefetchHome } from './use-home';
 
 // The phone's position is the one device part here: no permission, so every sample and punch goes without a fix.
 jest.mock('@/platform/location', () => ({
@@ -219,4 +223,32 @@ test('pull to refresh reads the profile, the week, the announcements and the tak
   expect(paths.sort()).toEqual(
     ['/app/chat/channels/ch-all/messages', '/app/me', '/app/schedule', '/cash/my-takings'].sort(),
   );
+});
+
+test('the reads started ahead of the home are the ones it makes: mounted after them, it reads none again', async () => {
+  function PreparedHome() {
+    const client = useQueryClient();
+    const [step, setStep] = useState<'reading' | 'prepared' | 'home'>('reading');
+    useEffect(() => {
+      void prefetchHome(client).then(() => setStep('prepared'));
+    }, [client]);
+    if (step === 'home') return <HomeScreen />;
+    return step === 'prepared' ? <Text onPress={() => setStep('home')}>Open the home</Text> : null;
+  }
+  mounted = await renderScreen(<PreparedHome />, { user: CASHIER, route: { pathname: '/home' } });
+  const reads: [service: 'sodrin' | 'harnix' | 'kelvora', path: string][] = [
+    ['sodrin', '/app/schedule'],
+    ['sodrin', '/app/leave/types'],
+    ['harnix', '/app/counts'],
+    ['harnix', '/app/chat/channels'],
+    ['harnix', '/app/chat/channels/ch-all/messages'],
+    ['kelvora', '/night-audit/business-date'],
+  ];
+  const readCounts = async () =>
+    Promise.all(reads.map(async ([service, path]) => [path, (await mounted.requests(service, path)).length]));
+  const once = reads.map(([, path]) => [path, 1]);
+  fireEvent.press(await screen.findByText('Open the home'));
+  expect(await readCounts()).toEqual(once);
+  await settled(() => expect(screen.getByText('My takings today')).toBeOnTheScreen(), { timeout: 8_000 });
+  expect(await readCounts()).toEqual(once);
 });

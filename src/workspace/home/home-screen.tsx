@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isoDay, longDate, timeOf } from '@/core/format';
@@ -6,7 +5,7 @@ import { isArabic, tr } from '@/core/i18n';
 import { ClockSheet } from '@/shell/clock/clock-sheet';
 import { todayShift } from '@/shell/clock/clock-rules';
 import { Screen } from '@/shell/frame';
-import { Btn, Card, colors, Divider, ErrorBox, Muted, radius, SectionTitle, T, Tag, TOUCH } from '@/ui';
+import { Btn, Card, colors, Divider, ErrorBox, Icon, Muted, radius, SectionTitle, T, Tag, TOUCH } from '@/ui';
 
 import {
   announcementLine,
@@ -56,7 +55,7 @@ function PresenceStrip({ home }: { home: Home }) {
   const look = presenceLook(status.tone);
   return (
     <View style={[styles.presence, { backgroundColor: look.background }]}>
-      <Ionicons name={look.icon} size={18} color={look.iconColor} />
+      <Icon name={look.icon} size={18} color={look.iconColor} />
       <View style={styles.fill}>
         <T size={14} weight="semibold" color={look.text}>
           {status.text}
@@ -119,14 +118,14 @@ function ClockCard({ home }: { home: Home }) {
 function TakingsCard({ home }: { home: Home }) {
   return (
     <Card style={styles.takings} onPress={home.openTakings}>
-      <Ionicons name="wallet-outline" size={24} color={colors.accent} />
+      <Icon name="wallet-outline" size={24} color={colors.accent} />
       <View style={styles.fill}>
         <Muted size={13}>{tr('My takings today')}</Muted>
         <T size={22} weight="bold">
           {takingsText(home.takings)}
         </T>
       </View>
-      <Ionicons name={isArabic() ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+      <Icon name={isArabic() ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
     </Card>
   );
 }

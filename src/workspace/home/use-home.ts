@@ -1,19 +1,48 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useClock, useWeek } from '@/core/clock';
-import { useChannels, useCounts, useDrawer, useMessages } from '@/core/queries';
-import { useBusinessDate, useMyShift, useMyTakings } from '@/core/queries/desk';
+import { useClock, useWeek, weekQuery } from '@/core/clock';
+import {
+  channelsQuery,
+  countsQuery,
+  messagesQuery,
+  useChannels,
+  useCounts,
+  useDrawer,
+  useMessages,
+} from '@/core/queries';
+import { businessDateQuery, useBusinessDate, useMyShift, useMyTakings } from '@/core/queries/desk';
+import { queryClient } from '@/core/query-client';
 import { useSession } from '@/core/session';
 import { useNow } from '@/shell/clock/use-now';
 
-import { useLeaveTypes } from '../leave/leave-types-query';
+import { leaveTypesQuery, useLeaveTypes } from '../leave/leave-types-query';
 import { announcementChannel, showsTakings } from './home-rules';
 
 const TICK_MS = 1_000;
 const ANNOUNCEMENT_LIMIT = 3;
 
 type HomeRoute = '/approvals' | '/leave/new' | '/schedule';
+
+/**
+ * Starts the reads of "My day" that do not wait on the user's access, as `useHome` makes them, so that the home
+ * mounts with its data; the reads of the front desk's cards wait for the access and start with the home.
+ */
+export async function prefetchHome(client = queryClient): Promise<void> {
+  const propertyId = useSession.getState().user?.propertyId ?? '';
+  const announcements = async () => {
+    const channelId = announcementChannel((await client.fetchQuery(channelsQuery)).channels);
+    if (channelId !== '') await client.prefetchQuery(messagesQuery(channelId, ANNOUNCEMENT_LIMIT));
+  };
+  await Promise.all([
+    client.prefetchQuery(weekQuery(new Date())),
+    client.prefetchQuery(countsQuery),
+    client.prefetchQuery(leaveTypesQuery),
+    propertyId === '' ? undefined : client.prefetchQuery(businessDateQuery(propertyId)),
+    // A failed read of the channels is read again, and shown, by the home.
+    announcements().catch(() => undefined),
+  ]);
+}
 
 /** Everything "My day" reads, its clock, and where its cards lead. */
 export function useHome() {

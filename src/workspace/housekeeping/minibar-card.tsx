@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
-import { Card, colors, Muted, T } from '@/ui';
+import { Card, colors, Icon, Muted, T } from '@/ui';
 import { forwardGlyph } from '@/workspace/task-list/row-rules';
 
 /** The way into the minibar screens, for users who see the minibar module. */
@@ -11,12 +10,12 @@ export function MinibarCard() {
   const router = useRouter();
   return (
     <Card onPress={() => router.push('/housekeeping/minibar')} style={styles.card}>
-      <Ionicons name="wine-outline" size={24} color={colors.accent} />
+      <Icon name="wine-outline" size={24} color={colors.accent} />
       <View style={styles.text}>
         <T weight="semibold">{tr('Minibar')}</T>
         <Muted>{tr('In-house and due-out rooms: count and charge to the guest bill')}</Muted>
       </View>
-      <Ionicons name={forwardGlyph(isArabic())} size={18} color={colors.muted} />
+      <Icon name={forwardGlyph(isArabic())} size={18} color={colors.muted} />
     </Card>
   );
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { entriesOf, idOf, numberOrUndefined, recordOf, textOf } from '@/core/api/reply-reader';
 import { get } from '@/core/wired';
@@ -22,9 +22,11 @@ function typeOf(entry: Record<string, unknown>): LeaveType | null {
 export const readLeaveTypes = (reply: unknown): LeaveType[] => entriesOf(recordOf(reply).types, typeOf);
 
 /** The leave types with their balances; the home's leave tile and the leave form share this read. */
+export const leaveTypesQuery = queryOptions({
+  queryKey: leaveTypeKeys.list,
+  queryFn: async () => readLeaveTypes(await get('sodrin', LEAVE_TYPES_PATH)),
+});
+
 export function useLeaveTypes() {
-  return useQuery({
-    queryKey: leaveTypeKeys.list,
-    queryFn: async () => readLeaveTypes(await get('sodrin', LEAVE_TYPES_PATH)),
-  });
+  return useQuery(leaveTypesQuery);
 }

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import { Screen } from '@/shell/frame';
-import { Card, colors, Divider, ErrorBox, Loading, Locked, Muted, T } from '@/ui';
+import { Card, colors, Divider, ErrorBox, Icon, Loading, Locked, Muted, T } from '@/ui';
 
 import { isRefused } from '../approvals/approvals-rules';
 
@@ -46,7 +45,7 @@ function ReportItem({ entry, model }: { entry: ReportEntry; model: Model }) {
           <T weight="semibold">{title}</T>
           <Muted>{inLanguage(entry.about, arabic)}</Muted>
         </View>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
       </Pressable>
       {open ? <ReportBody report={model.report} /> : null}
     </View>

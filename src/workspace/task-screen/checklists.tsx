@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isArabic, tr } from '@/core/i18n';
 import type { ChecklistItem } from '@/core/queries/types';
-import { Card, colors, Divider, Muted, SectionTitle, T, TextBox, TOUCH } from '@/ui';
+import { Card, colors, Divider, Icon, Muted, SectionTitle, T, TextBox, TOUCH } from '@/ui';
 
 type CheckRowProps = { label: string; checked: boolean; disabled?: boolean; onPress: () => void };
 
@@ -19,11 +18,7 @@ function CheckRow({ label, checked, disabled = false, onPress }: CheckRowProps) 
       onPress={onPress}
       style={styles.row}
     >
-      <Ionicons
-        name={checked ? 'checkbox' : 'square-outline'}
-        size={22}
-        color={checked ? colors.accent : colors.muted}
-      />
+      <Icon name={checked ? 'checkbox' : 'square-outline'} size={22} color={checked ? colors.accent : colors.muted} />
       <T style={styles.text}>{label}</T>
     </Pressable>
   );

@@ -7,12 +7,6 @@ import type { Task } from '@/core/queries';
 
 import { WorkScreen } from '../work-screen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text: Glyph } = jest.requireActual('react-native');
-  return function Icon({ name }: { name: string }) {
-    return <Glyph testID={`icon-${name}`} />;
-  };
-});
 jest.mock('@/shell/clock/clock-bar', () => ({ ClockBar: () => null }));
 jest.mock('@/workspace/issue', () => {
   const { Pressable } = jest.requireActual('react-native');
