@@ -34,9 +34,12 @@ import { buildWebFor } from './web-build';
 const ROOT = resolve(__dirname, '..');
 const DEFAULT_ROUNDS = 11;
 const LIST_TASKS = 2000;
-// A hotel's scale: the stays in house (the board, the minibar's rooms) and the items of one place to count.
+// A hotel's scale: the stays in house (the board, the minibar's rooms), the items of one place to count, the
+// colleagues on the staff directory (the phone book) and the notices of each user.
 const HOTEL_STAYS = 2000;
 const COUNT_LINES = 504;
+const HOTEL_PEOPLE = 2000;
+const HOTEL_NOTICES = 2000;
 const MOST_NODES = 1000;
 const CONCURRENT_READS = 50;
 const QUEUE_SIZES = [100, 1000, 5000];
@@ -116,7 +119,7 @@ interface Round {
   hotel: Record<HotelListName, HotelList>;
 }
 
-type HotelListName = 'board' | 'minibar' | 'count';
+type HotelListName = 'board' | 'minibar' | 'count' | 'phoneBook' | 'notifications';
 
 // The hotel-scale lists, all as the tour's user, after the sandbox's `/__test/seed-hotel`.
 const HOTEL_LISTS: Record<HotelListName, { label: string; plan: HotelListPlan }> = {
@@ -136,6 +139,14 @@ const HOTEL_LISTS: Record<HotelListName, { label: string; plan: HotelListPlan }>
       taps: [],
       typeInto: { label: 'Count of Bench item 2', keys: ['1', '2', '5'] },
     },
+  },
+  phoneBook: {
+    label: `phone book, ${HOTEL_PEOPLE} more colleagues`,
+    plan: { path: '/phone-book', rowText: 'Dana Haddad', taps: [] },
+  },
+  notifications: {
+    label: `notifications, ${HOTEL_NOTICES} more`,
+    plan: { path: '/notifications', rowText: 'Purchase order waits for you', taps: [] },
   },
 };
 
@@ -189,7 +200,12 @@ async function browserRound(browser: Browser, round: number, app: Subject, empty
     buttons: [/^Housekeeping/, /^All/, /^Done today$/, /^Open tasks$/],
   });
   process.stderr.write(`Round ${round + 1}: the lists at a hotel's scale…\n`);
-  await testSwitch(app.origin, 'seed-hotel', { stays: HOTEL_STAYS, countLines: COUNT_LINES });
+  await testSwitch(app.origin, 'seed-hotel', {
+    stays: HOTEL_STAYS,
+    countLines: COUNT_LINES,
+    people: HOTEL_PEOPLE,
+    notifications: HOTEL_NOTICES,
+  });
   const hotel = {} as Record<HotelListName, HotelList>;
   for (const [name, { plan }] of Object.entries(HOTEL_LISTS) as [HotelListName, { plan: HotelListPlan }][]) {
     hotel[name] = await hotelList(browser, app, tourStorage, plan);

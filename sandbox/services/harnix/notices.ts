@@ -5,6 +5,7 @@ import { fieldsOf } from '../../http/body';
 import { sendOnce, type Outcome } from '../../idempotency';
 import type { SandboxState } from '../../state';
 import { decideApproval } from './approvals';
+import type { HarnixState } from './state';
 
 type NoticeActionId = 'seen' | 'approve' | 'takeover';
 
@@ -26,7 +27,8 @@ const OPEN_STATES = new Set(['', 'new', 'open', 'pending', 'waiting', 'unseen'])
 
 const STATE_AFTER: Record<NoticeActionId, string> = { seen: 'seen', approve: 'approved', takeover: 'taken_over' };
 
-const lists = new WeakMap<SandboxState, Map<string, NoticeRecord[]>>();
+// Held beside the workflow state they belong to: a reset seeds a new one, and with it new lists.
+const lists = new WeakMap<HarnixState, Map<string, NoticeRecord[]>>();
 
 // Seeded notices have fixed ids the tests name; later ones count on from here.
 let nextId = 1;
@@ -156,10 +158,10 @@ function syncCount(state: SandboxState, userId: string, list: NoticeRecord[]): v
 }
 
 function listsOf(state: SandboxState): Map<string, NoticeRecord[]> {
-  let held = lists.get(state);
+  let held = lists.get(state.harnix);
   if (!held) {
     held = new Map(DEMO_USERS.map((user) => [user.id, seedFor(user.role)]));
-    lists.set(state, held);
+    lists.set(state.harnix, held);
   }
   return held;
 }
@@ -192,6 +194,13 @@ export function addNotice(state: SandboxState, userId: string, data: Record<stri
   );
   syncCount(state, userId, list);
   state.events.send([userId], 'notification', data);
+}
+
+/** Older entries at the end of a user's list, counted on the badge; no stream hears of them. */
+export function appendNotices(state: SandboxState, userId: string, entries: readonly NoticeRecord[]): void {
+  const list = noticesOf(state, userId);
+  list.push(...entries);
+  syncCount(state, userId, list);
 }
 
 function markRead(state: SandboxState, userId: string, body: Record<string, unknown>): string | null {

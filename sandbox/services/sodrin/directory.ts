@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { directoryEntries } from '../../fixtures/directory';
+import type { SandboxState } from '../../state';
 
 /** The property's staff directory, the same for every signed-in user. */
-export function directoryRoutes(app: FastifyInstance): void {
-  app.get('/app/directory', async () => ({ people: directoryEntries() }));
+export function directoryRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.get('/app/directory', async () => ({ people: state.sodrin.directory }));
 }

@@ -20,7 +20,7 @@ export async function sodrin(app: FastifyInstance, { state }: ServiceOptions): P
   scheduleRoutes(app, state);
   leaveRoutes(app, state);
   presenceRoutes(app, state);
-  directoryRoutes(app);
+  directoryRoutes(app, state);
   documentRoutes(app, state);
   deviceRoutes(app, state, 'sodrin');
 }

@@ -1,3 +1,4 @@
+import { directoryEntries, type DirectoryEntry } from '../../fixtures/directory';
 import { seedLeaveRequests, type LeaveRequestRecord } from '../../fixtures/leave';
 import { LATE_SHIFT_STARTS, SEEDED_PUNCH_FLAGS, type PunchFlag } from '../../fixtures/presence';
 import { staffProfileFor } from '../../fixtures/profiles';
@@ -18,6 +19,8 @@ export interface SodrinState {
   punchFlags: Map<string, PunchFlag>;
   /** When the shift began of each user due at work now, as an ISO time. */
   shiftStarts: Map<string, string>;
+  /** The staff directory every signed-in user reads; the bench's hotel scale adds colleagues to it. */
+  directory: DirectoryEntry[];
 }
 
 export function seedSodrin(startedAt: number): SodrinState {
@@ -34,5 +37,6 @@ export function seedSodrin(startedAt: number): SodrinState {
         new Date(startedAt - minutes * 60_000).toISOString(),
       ]),
     ),
+    directory: directoryEntries(),
   };
 }

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ago } from '@/core/format';
 import { isArabic } from '@/core/i18n';
 import type { Notice } from '@/core/push';
-import { colors, Muted, T } from '@/ui';
+import { colors, Icon, Muted, T } from '@/ui';
 
 import { ageLine, hasOpenActions, kindIcon, stateWord } from './notifications-rules';
 
@@ -17,14 +16,14 @@ export function NoticeRow({ notice, onPress }: { notice: Notice; onPress: (notic
       onPress={() => onPress(notice)}
       style={[styles.row, !notice.read && styles.unread]}
     >
-      <Ionicons name={kindIcon(notice.kind)} size={22} color={colors.accent} />
+      <Icon name={kindIcon(notice.kind)} size={22} color={colors.accent} />
       <View style={styles.text}>
         <T weight={notice.read ? 'regular' : 'semibold'}>{notice.title}</T>
         {notice.body ? <Muted lines={3}>{notice.body}</Muted> : null}
         <Muted size={13}>{ageLine(ago(notice.createdAt), stateWord(notice))}</Muted>
       </View>
       {hasOpenActions(notice) ? (
-        <Ionicons name={isArabic() ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+        <Icon name={isArabic() ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
       ) : null}
     </Pressable>
   );

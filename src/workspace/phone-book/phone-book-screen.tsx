@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import type { DirectoryPerson } from '@/core/queries';
 import { LIST_WINDOW, Screen } from '@/shell/frame';
-import { Avatar, colors, Empty, ErrorBox, LabelledTextBox, Loading, Muted, radius, T, TOUCH } from '@/ui';
+import { Avatar, colors, Empty, ErrorBox, Icon, LabelledTextBox, Loading, Muted, radius, T, TOUCH } from '@/ui';
 import { CardRow } from '@/workspace/chat';
 
 import { bookLine, callUrl, whatsappChatUrl } from './phone-book-rules';
@@ -28,7 +27,7 @@ function LinkButton({
 }) {
   return (
     <Pressable role="button" aria-label={label} onPress={() => openLink(url)} style={styles.link}>
-      <Ionicons name={icon} size={22} color={colour} />
+      <Icon name={icon} size={22} color={colour} />
     </Pressable>
   );
 }
