@@ -62,6 +62,14 @@ function localeDate(value: TimeValue, options: Intl.DateTimeFormatOptions): stri
   return formatter.format(d);
 }
 
+/**
+ * Builds a first date formatter now. The first one a page builds loads the locale's calendar data, which costs
+ * tens of milliseconds: built while a screen waits on its reads, that is off the path of its first drawing.
+ */
+export function prepareDateFormats(): void {
+  longDate(Date.now());
+}
+
 /** Weekday, day and month in full words, in the locale's own order. */
 export function longDate(value: TimeValue): string {
   return localeDate(value, { weekday: 'long', day: 'numeric', month: 'long' });

@@ -56,8 +56,8 @@ export interface OfflineQueue {
   cacheGet<T = unknown>(key: string): Promise<T | null>;
   cacheSet(key: string, value: unknown): Promise<void>;
   /**
-   * Opens the database now. On web its engine is a file of the build, fetched at the first opening: opened at
-   * start, it is there for a write made after the network went.
+   * Opens the database now. On web its engine is a file of the build, fetched at the first opening: opened as
+   * someone signs in, it is there for a write made after the network went.
    */
   openStorage(): Promise<void>;
 }

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useClock, useWeek, weekQuery } from '@/core/clock';
+import { prepareDateFormats } from '@/core/format';
 import {
   channelsQuery,
   countsQuery,
@@ -34,7 +35,7 @@ export async function prefetchHome(client = queryClient): Promise<void> {
     const channelId = announcementChannel((await client.fetchQuery(channelsQuery)).channels);
     if (channelId !== '') await client.prefetchQuery(messagesQuery(channelId, ANNOUNCEMENT_LIMIT));
   };
-  await Promise.all([
+  const reads = Promise.all([
     client.prefetchQuery(weekQuery(new Date())),
     client.prefetchQuery(countsQuery),
     client.prefetchQuery(leaveTypesQuery),
@@ -42,6 +43,9 @@ export async function prefetchHome(client = queryClient): Promise<void> {
     // A failed read of the channels is read again, and shown, by the home.
     announcements().catch(() => undefined),
   ]);
+  // The home's first drawing shows dates: their formatter is built while the reads are out, once they are sent.
+  setTimeout(prepareDateFormats, 0);
+  await reads;
 }
 
 /** Everything "My day" reads, its clock, and where its cards lead. */
