@@ -57,7 +57,7 @@ export interface OfflineQueue {
   cacheSet(key: string, value: unknown): Promise<void>;
   /**
    * Opens the database now. On web its engine is a file of the build, fetched at the first opening: opened as
-   * someone signs in, it is there for a write made after the network went.
+   * someone starts signing in, or at start when signed in, it is there for a write made after the network went.
    */
   openStorage(): Promise<void>;
 }

@@ -45,9 +45,9 @@ export function useRoot(): RootState {
     if (fontsLoaded && ready) releaseSplash();
   }, [fontsLoaded, ready]);
 
-  // On web the database's engine is fetched at its first opening: opened as soon as someone is signed in, it is
-  // there for a write made after the network went, and the sign-in screen, which stores nothing, loads none of it.
-  // A database that cannot open now is tried again at its first use, where the failure is shown.
+  // On web the database's engine is fetched at its first opening: opened at once when someone is signed in, it is
+  // there for a write made after the network went. The sign-in form opens it as the user starts on it, so the
+  // sign-in screen itself loads none of it. A database that cannot open now is tried again at its first use.
   useEffect(() => {
     if (signedIn) openStorage().catch(() => undefined);
   }, [signedIn]);

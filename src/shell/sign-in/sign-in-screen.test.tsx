@@ -4,6 +4,7 @@ import { ApiError } from '@/core/api/api-error';
 import { PRIVACY_URL, TERMS_URL } from '@/core/legal';
 import { getDeviceId, useSession } from '@/core/session';
 import { KEYS } from '@/core/session/storage-keys';
+import * as wired from '@/core/wired';
 import { api } from '@/core/wired';
 import { openInAppBrowser } from '@/platform/browser';
 import { getItem, setItem } from '@/platform/secure-store';
@@ -120,4 +121,14 @@ describe('after the server signed this phone out', () => {
     await show(false);
     expect(screen.queryByText(REVOKED)).toBeNull();
   });
+});
+
+test('the database is opened once the user starts on the form, not while the screen only shows', async () => {
+  const opening = jest.spyOn(wired, 'openStorage');
+  await show();
+  expect(opening).not.toHaveBeenCalled();
+  fill('abc-123', DESK.username, 'pw');
+  await pressSignIn();
+  expect(opening).toHaveBeenCalledTimes(1);
+  opening.mockRestore();
 });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { errorText, tr } from '@/core/i18n';
 import { signOutReasonText, useSession } from '@/core/session';
 import { readLastCode, rememberLastCode } from '@/core/session/last-code';
+import { openStorage } from '@/core/wired';
 
 import { canSignIn, type SignInFields } from './sign-in-rules';
 
@@ -28,6 +29,21 @@ export function useSignIn(): SignInForm {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  // On web the database's engine is fetched at its first opening. The sign-in screen needs none of it, so it is
+  // opened once the user starts on the form: while the network the sign-in needs is there, and well before the
+  // first write that may have to wait offline. A failure is met again at the database's first use.
+  const storageOpened = useRef(false);
+  const openStorageOnce = () => {
+    if (storageOpened.current) return;
+    storageOpened.current = true;
+    openStorage().catch(() => undefined);
+  };
+  const typed =
+    (set: (text: string) => void) =>
+    (text: string): void => {
+      openStorageOnce();
+      set(text);
+    };
 
   useEffect(() => {
     let live = true;
@@ -41,6 +57,7 @@ export function useSignIn(): SignInForm {
 
   const submit = async () => {
     if (busy) return;
+    openStorageOnce();
     setError('');
     setBusy(true);
     try {
@@ -56,9 +73,9 @@ export function useSignIn(): SignInForm {
   const fields = { code, username, password };
   return {
     fields,
-    setCode,
-    setUsername,
-    setPassword,
+    setCode: typed(setCode),
+    setUsername: typed(setUsername),
+    setPassword: typed(setPassword),
     busy,
     error,
     canSubmit: canSignIn(fields),
