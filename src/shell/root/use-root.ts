@@ -46,7 +46,7 @@ export function useRoot(): RootState {
   }, [fontsLoaded, ready]);
 
   // On web the database's engine is fetched at its first opening: opened at once when someone is signed in, it is
-  // there for a write made after the network went. The sign-in form opens it as the user starts on it, so the
+  // there for a write made after the network went. The sign-in form opens it once it holds something, so the
   // sign-in screen itself loads none of it. A database that cannot open now is tried again at its first use.
   useEffect(() => {
     if (signedIn) openStorage().catch(() => undefined);

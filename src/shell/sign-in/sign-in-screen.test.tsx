@@ -123,7 +123,7 @@ describe('after the server signed this phone out', () => {
   });
 });
 
-test('the database is opened once the user starts on the form, not while the screen only shows', async () => {
+test('the database is opened once the form holds something, not while the screen only shows', async () => {
   const opening = jest.spyOn(wired, 'openStorage');
   await show();
   expect(opening).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { errorText, tr } from '@/core/i18n';
 import { signOutReasonText, useSession } from '@/core/session';
@@ -29,21 +29,6 @@ export function useSignIn(): SignInForm {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  // On web the database's engine is fetched at its first opening. The sign-in screen needs none of it, so it is
-  // opened once the user starts on the form: while the network the sign-in needs is there, and well before the
-  // first write that may have to wait offline. A failure is met again at the database's first use.
-  const storageOpened = useRef(false);
-  const openStorageOnce = () => {
-    if (storageOpened.current) return;
-    storageOpened.current = true;
-    openStorage().catch(() => undefined);
-  };
-  const typed =
-    (set: (text: string) => void) =>
-    (text: string): void => {
-      openStorageOnce();
-      set(text);
-    };
 
   useEffect(() => {
     let live = true;
@@ -55,9 +40,16 @@ export function useSignIn(): SignInForm {
     };
   }, []);
 
+  // On web the database's engine is fetched at its first opening. The sign-in screen needs none of it, so it is
+  // opened once the form holds something: while the network the sign-in needs is there, and well before the first
+  // write that may have to wait offline. A failure is met again at the database's first use.
+  const started = code !== '' || username !== '' || password !== '';
+  useEffect(() => {
+    if (started) openStorage().catch(() => undefined);
+  }, [started]);
+
   const submit = async () => {
     if (busy) return;
-    openStorageOnce();
     setError('');
     setBusy(true);
     try {
@@ -73,9 +65,9 @@ export function useSignIn(): SignInForm {
   const fields = { code, username, password };
   return {
     fields,
-    setCode: typed(setCode),
-    setUsername: typed(setUsername),
-    setPassword: typed(setPassword),
+    setCode,
+    setUsername,
+    setPassword,
     busy,
     error,
     canSubmit: canSignIn(fields),
