@@ -132,8 +132,10 @@ describe('"Sign out"', () => {
     await waitFor(() =>
       expect(queryClient.getQueryData<StaffProfile>(queryKeys.me(PROPERTY.code))?.employee?.name).toBe(next.name),
     );
-    expect(screen.getByText(next.name)).toBeOnTheScreen();
-    expect(screen.queryByText(demoUser('desk.user').name)).toBeNull();
+    await settled(() => {
+      expect(screen.getByText(next.name)).toBeOnTheScreen();
+      expect(screen.queryByText(demoUser('desk.user').name)).toBeNull();
+    });
     stopForgetting();
   });
 });
